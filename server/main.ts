@@ -1,0 +1,21 @@
+import { serve } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { createServer, type ServerOptions } from './app'
+
+export interface RunningServer {
+  url: string
+  close(): Promise<void>
+}
+
+/** Starts the demo back end on a loopback port (0 = any free port). */
+export function startServer(port = 0, opts: ServerOptions = {}): Promise<RunningServer> {
+  const app = createServer(opts)
+  return new Promise((resolveStart) => {
+    const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolveStart({
+        url: `http://127.0.0.1:${info.port}`,
+        close: () => new Promise((r) => server.close(() => r())),
+      })
+    })
+  })
+}

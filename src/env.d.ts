@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_API_BUYER?: string
+  readonly VITE_MERCHANTS_ID?: string
+  readonly VITE_DOMAIN_WAP?: string
+  readonly VITE_ORIGINAL_WX_ID?: string
+  readonly VITE_LIVE_URL?: string
+  readonly VITE_LIVE_VIDEO?: string
+  readonly VITE_RSA_PUBLIC_KEY?: string
+  readonly VITE_APP_FILE_HOST?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_MAP_KEY?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

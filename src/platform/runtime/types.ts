@@ -1,0 +1,47 @@
+// Types of the page runtime and the page table.
+import type { Component } from 'vue'
+
+export type Query = Record<string, string>
+
+export interface WindowStyle {
+  navigationStyle?: 'custom' | 'default'
+  navigationBarTextStyle?: 'white' | 'black'
+  navigationBarTitleText?: string
+  navigationBarBackgroundColor?: string
+  backgroundColor?: string
+  enablePullDownRefresh?: boolean
+  disableScroll?: boolean
+  bounce?: 'none'
+  scrollIndicator?: 'none'
+  titlePenetrate?: 'YES'
+  titleNView?: false
+}
+
+export type PackageName = 'main' | 'goods-module' | 'mine-module'
+
+export interface RouteRecord {
+  path: string
+  meta?: { isTabBar?: true; isQuit?: true }
+  style: WindowStyle
+  /** The screen lies outside the system: the app draws a simple screen of its own. */
+  outside?: true
+  package: PackageName
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBar {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  iconWidth: string
+  height: string
+  list: TabBarItem[]
+}
+
+export type PageLoader = () => Promise<{ default: Component }>

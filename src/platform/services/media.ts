@@ -1,0 +1,70 @@
+// Choosing, previewing and saving pictures and videos.
+export interface ChosenFile {
+  /** An object URL (web) or a file path (native) that shows the file. */
+  path: string
+  file?: Blob
+  size: number
+  type: string
+}
+
+export interface MediaService {
+  chooseImage(opts: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>
+  chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; maxDuration?: number }): Promise<ChosenFile>
+  previewImage(opts: { urls: string[]; current?: number }): Promise<void>
+  /** Web: downloads the picture; native: saves it to the album. */
+  saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void>
+}
+
+function pick(accept: string, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    input.onchange = () => {
+      const files = Array.from(input.files ?? [])
+      if (files.length === 0) reject(new Error('cancel'))
+      else resolve(files)
+    }
+    input.click()
+  })
+}
+
+const asChosen = (f: File): ChosenFile => ({ path: URL.createObjectURL(f), file: f, size: f.size, type: f.type })
+
+export const webMedia: MediaService = {
+  chooseImage: async ({ count }) => (await pick('image/*', count > 1)).slice(0, count).map(asChosen),
+  chooseVideo: async () => asChosen((await pick('video/*', false))[0]),
+  previewImage: async ({ urls, current }) => {
+    const { showImagePreview } = await import('vant')
+    await import('vant/es/image-preview/style')
+    showImagePreview({ images: urls, startPosition: current ?? 0 })
+  },
+  saveImageToPhotosAlbum: ({ filePath, fileName }) => {
+    const a = document.createElement('a')
+    a.href = filePath
+    a.download = fileName ?? 'qelvori.png'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    return Promise.resolve()
+  },
+}
+
+export function createFakeMedia(files: ChosenFile[] = []): MediaService & { saved: string[]; previewed: string[][] } {
+  const fake = {
+    saved: [] as string[],
+    previewed: [] as string[][],
+    chooseImage: ({ count }: { count: number }) => Promise.resolve(files.slice(0, count)),
+    chooseVideo: () => (files[0] ? Promise.resolve(files[0]) : Promise.reject(new Error('cancel'))),
+    previewImage: ({ urls }: { urls: string[] }) => {
+      fake.previewed.push(urls)
+      return Promise.resolve()
+    },
+    saveImageToPhotosAlbum: ({ filePath }: { filePath: string }) => {
+      fake.saved.push(filePath)
+      return Promise.resolve()
+    },
+  }
+  return fake
+}
