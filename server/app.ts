@@ -2,25 +2,63 @@ import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { baseRoutes } from './routes/base'
+import { commonRoutes } from './routes/common'
+import { demoRoutes } from './routes/demo'
+import { goodsRoutes } from './routes/goods'
+import { memberRoutes } from './routes/members'
+import { passportRoutes } from './routes/passport'
+import { shopRoutes } from './routes/shops'
+import { wechatRoutes } from './routes/wechat'
+import { setSmsLogger } from './sim/codes'
+import { notFound, onError, wire, type Env } from './wire'
 
 export interface ServerOptions {
   /** Folder of the built app (vite build output). */
   distDir?: string
+  /** Serve the demo-only routes under /demo (default true). */
+  demoRoutes?: boolean
+  /** Receives a line for each SMS code "sent" (the demo prints them). */
+  onSms?: (line: string) => void
 }
 
-/** The demo back end: the shop API under its own prefixes and the built app for every other path. */
-export function createServer(opts: ServerOptions = {}): Hono {
+/** The API of api.buyer, one family per file. */
+function buyerApi(): Hono<Env> {
+  const api = new Hono<Env>()
+  for (const family of [passportRoutes, wechatRoutes, memberRoutes, commonRoutes, goodsRoutes, shopRoutes]) {
+    api.route('/', family())
+  }
+  return api
+}
+
+/**
+ * The demo back end: the shop API under its own prefixes and the built app for every other path.
+ * The state is the process's one in-memory state (state.ts), shared by every server created here.
+ */
+export function createServer(opts: ServerOptions = {}): Hono<Env> {
   const distDir = resolve(opts.distDir ?? 'dist')
-  const app = new Hono()
+  const app = new Hono<Env>()
+  app.onError(onError)
+  setSmsLogger(opts.onSms ?? null)
 
   // API prefixes answer JSON; an unknown API path is a 404 with a message.
-  for (const prefix of ['/buyer', '/base']) {
-    app.all(`${prefix}/*`, (c) => c.json({ code: '404', message: '接口不存在' }, 404))
+  app.use('/buyer/*', wire())
+  app.route('/buyer', buyerApi())
+  app.route('/base', baseRoutes())
+  const prefixes = ['/buyer', '/base']
+  if (opts.demoRoutes !== false) {
+    app.route('/demo', demoRoutes())
+    prefixes.push('/demo')
+  }
+  for (const prefix of prefixes) {
+    app.all(prefix, notFound)
+    app.all(`${prefix}/*`, notFound)
   }
 
   app.use('/assets/*', serveStatic({ root: distDir }))
   app.use('/static/*', serveStatic({ root: distDir }))
   app.get('/favicon.svg', serveStatic({ root: distDir }))
+  app.get('/assets/*', (c) => c.text('Not Found', 404))
 
   // History mode: every other path is the app's index page.
   const indexFile = join(distDir, 'index.html')

@@ -18,6 +18,8 @@ export interface AppConfig {
   appStoreUrl: string
   /** Access key of the outside map service's route planner. */
   mapKey: string
+  /** PEM public key (one line) that encrypts the payment password. */
+  rsaPublicKey: string
 }
 
 export const config: AppConfig = {
@@ -33,6 +35,8 @@ export const config: AppConfig = {
   appFileHost: setting(env.VITE_APP_FILE_HOST, 'https://download.qelvori.example'),
   appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
   mapKey: setting(env.VITE_MAP_KEY, ''),
+  // The default pairs with the demo back end's private key.
+  rsaPublicKey: setting(env.VITE_RSA_PUBLIC_KEY, '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQCvtqMnG27CkcLWx2yTPbAy9ZsDibkMFF2/IiN9HzsppKDxyFNu7olRoy4vQLUkKKX1bl+K/orLef1WDR/K8BZuP1lE0gOh2H8hYQa0moutoiaXJaaPDNLm0HLZ3CLVMyjBecLxnCHLjvIr9Qo5K9JfmAmeqIwiQIXbbymULKkz3QIDAQAB-----END PUBLIC KEY-----'),
 }
 
 export default config

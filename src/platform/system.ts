@@ -28,3 +28,8 @@ export function getSystemInfoSync(): SystemInfo {
   }
   return { ...base, ...(override ?? {}) }
 }
+
+/** The current page's web address in a browser build; the empty text where there is none. */
+export function getWebAddress(): string {
+  return typeof location === 'undefined' ? '' : location.href
+}

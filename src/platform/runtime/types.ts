@@ -45,3 +45,44 @@ export interface TabBar {
 }
 
 export type PageLoader = () => Promise<{ default: Component }>
+
+/** A value that `buildUrl` can put into a query; records go as their JSON text. */
+export type QueryValue = string | number | boolean | null | undefined | object
+
+export interface NavigateOptions {
+  url: string
+  /** How the new page enters: "slide-in-right" (default), "slide-in-bottom", "fade-in", "none" and the like. */
+  animationType?: string
+  animationDuration?: number
+}
+
+export interface NavigateBackOptions {
+  delta?: number
+  animationType?: string
+  animationDuration?: number
+}
+
+/** One entry of `getCurrentPages()`, bottom of the stack first. */
+export interface PageInfo {
+  /** The route path without its leading "/". */
+  route: string
+  /** The decoded query the page was opened with. */
+  options: Query
+  $vm?: unknown
+}
+
+export interface ShareCard {
+  title?: string
+  imageUrl?: string
+  path?: string
+}
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'shareAppMessage'

@@ -5,6 +5,7 @@ export interface OAuthResult {
   openid?: string
   unionid?: string
   access_token?: string
+  refresh_token?: string
 }
 
 export interface OAuthService {
@@ -21,11 +22,12 @@ export const webOAuth: OAuthService = {
   login: () => Promise.reject(new NotAvailableError('未安装微信')),
 }
 
-/** Demo road: hands out a code that the demo back end accepts. */
+/** Demo road: hands out a code that the demo back end accepts (it goes as the WeChat access token too). */
 export function createDemoOAuth(code = 'demo-wx-code'): OAuthService {
   return {
     isInstalled: () => Promise.resolve(true),
-    login: () => Promise.resolve({ code }),
+    login: () =>
+      Promise.resolve({ code, openid: 'demo-wx-openid', unionid: 'demo-wx-unionid', access_token: code, refresh_token: code + '-refresh' }),
   }
 }
 

@@ -1,0 +1,68 @@
+// DEMO-ONLY routes under /demo: for browser tests and for trying the demo by hand.
+// They exist only on this demo back end; a real shop back end has nothing like them.
+import { Hono } from 'hono'
+import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_PAY_PASSWORD } from '../seed'
+import { currentCaptcha } from '../sim/codes'
+import { DEMO_RSA_PUBLIC_KEY_ONE_LINE } from '../sim/demo-rsa'
+import { DEMO_SMS_CODE } from '../sim/sms'
+import { findMemberByMobile, resetState, revokeTokens, state } from '../state'
+import { ApiError, type Env } from '../wire'
+
+export function demoRoutes(): Hono<Env> {
+  const r = new Hono<Env>()
+
+  /** What a tester needs to sign in. */
+  r.get('/info', (c) =>
+    c.json({
+      mobile: DEMO_MOBILE,
+      sms_code: DEMO_SMS_CODE,
+      password: DEMO_PASSWORD,
+      pay_password: DEMO_PAY_PASSWORD,
+      rsa_public_key: DEMO_RSA_PUBLIC_KEY_ONE_LINE,
+    }),
+  )
+
+  /** Back to the seed: members, sign-ins, codes, uploads and every member's records. */
+  r.post('/reset', (c) => {
+    resetState()
+    return c.json({ message: 'reset' })
+  })
+
+  /** Ends every sign-in of the member with this mobile, as an expired token would. */
+  r.post('/revoke-token/:mobile', (c) => {
+    const m = findMemberByMobile(c.req.param('mobile'))
+    if (!m) throw new ApiError(404, '没有这个手机号的会员')
+    return c.json({ member_id: m.member_id, revoked: revokeTokens(m.member_id) })
+  })
+
+  /** The code last drawn on the captcha picture of this id and scene. */
+  r.get('/captcha/:uuid/:scene', (c) => {
+    const code = currentCaptcha(c.req.param('uuid'), c.req.param('scene'))
+    if (code === undefined) throw new ApiError(404, '还没有画出验证码')
+    return c.json({ code })
+  })
+
+  /** The SMS codes "sent" in this run, newest last. */
+  r.get('/sms', (c) => c.json(state().smsOutbox))
+
+  /** The API requests of this run as the server read them (passwords hidden), newest last. */
+  r.get('/requests', (c) => c.json(state().requestLog))
+
+  /** Flips the demo's switches, for example {"thirdLogin": "0"}. */
+  r.post('/flags', async (c) => {
+    let body: unknown
+    try {
+      body = await c.req.json()
+    } catch {
+      throw new ApiError(400, 'JSON body expected')
+    }
+    const flags = state().flags
+    if (body && typeof body === 'object') {
+      const b = body as Record<string, unknown>
+      if (typeof b.thirdLogin === 'string') flags.thirdLogin = b.thirdLogin
+    }
+    return c.json(flags)
+  })
+
+  return r
+}

@@ -1,0 +1,48 @@
+// The demo members. Passwords are kept as the MD5 digests the app's login sends.
+import { createHash } from 'node:crypto'
+import { img } from './paths'
+import type { MemberSeed } from './types'
+
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex')
+}
+
+export const DEMO_MOBILE = '13800138000'
+export const DEMO_PASSWORD = 'abc123'
+export const DEMO_PAY_PASSWORD = '123456'
+
+export const MEMBERS: MemberSeed[] = [
+  {
+    member_id: 1,
+    uname: 'demo',
+    mobile: DEMO_MOBILE,
+    password: md5Hex(DEMO_PASSWORD),
+    nickname: '演示会员',
+    face: img('face', 1),
+    sex: 1,
+    birthday: 631152000,
+    email: 'demo@qelvori.example',
+    consum_point: 2680,
+    consum_money: 356.8,
+    payment_password: md5Hex(DEMO_PAY_PASSWORD),
+    create_time: 1672531200,
+  },
+  {
+    member_id: 2,
+    uname: 'guest2',
+    mobile: '13900139000',
+    password: md5Hex(DEMO_PASSWORD),
+    nickname: '体验用户',
+    face: img('face', 2),
+    sex: 0,
+    birthday: 788918400,
+    email: '',
+    consum_point: 120,
+    consum_money: 0,
+    payment_password: '',
+    create_time: 1704067200,
+  },
+]
+
+/** Members registered during a run get ids from here on. */
+export const FIRST_NEW_MEMBER_ID = 1001

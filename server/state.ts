@@ -1,0 +1,230 @@
+// In-memory state of the demo back end: members, sign-ins, codes, uploads and each member's
+// own records. Everything starts from the seed and is lost on restart; resetState() starts over.
+import { randomBytes } from 'node:crypto'
+import { FIRST_NEW_MEMBER_ID, MEMBERS, SHOPS, img } from './seed'
+import type { MemberSeed } from './seed'
+
+export interface MemberRecord extends MemberSeed {
+  /** WeChat openid bound to the member, empty when none. */
+  openid: string
+}
+
+export interface TokenRecord {
+  member_id: number
+  kind: 'access' | 'refresh'
+  issued: number
+  /** The access token of the sign-in this token belongs to. */
+  pair: string
+}
+
+export interface TokenReply {
+  access_token: string
+  refresh_token: string
+  uid: number
+}
+
+/** A record of a member's own data whose fields the endpoint families define. */
+export type Row = Record<string, unknown>
+
+/** What each member keeps: filled by the endpoint families that need it. */
+export interface MemberData {
+  goodsCollections: number[]
+  shopCollections: number[]
+  history: Row[]
+  cart: Row[]
+  addresses: Row[]
+  orders: Row[]
+  comments: Row[]
+}
+
+export interface CaptchaRecord {
+  code: string
+  at: number
+}
+
+export interface ResetSession {
+  member_id: number
+  /** The SMS code was checked. */
+  verified: boolean
+  at: number
+}
+
+export interface UploadRecord {
+  name: string
+  type: string
+  bytes: Uint8Array
+  at: number
+}
+
+export interface SmsRecord {
+  mobile: string
+  scene: string
+  code: string
+  at: number
+}
+
+export interface RequestLogEntry {
+  at: number
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: { client: string; clientType: string; type: string; uuid: string; muid: string; contentType: string }
+  m_uid: string
+  /** Whether an Authorization header came, and the member it named (0 = none or unknown). */
+  hasToken: boolean
+  member_id: number
+  status: number
+}
+
+/** Switches the browser tests can flip through /demo/flags. */
+export interface DemoFlags {
+  /** The external-login switch answered to the login page ("1" shows WeChat). */
+  thirdLogin: string
+}
+
+export interface DemoState {
+  members: Map<number, MemberRecord>
+  nextMemberId: number
+  tokens: Map<string, TokenRecord>
+  /** Key: uuid + " " + scene. */
+  captchas: Map<string, CaptchaRecord>
+  /** Mobile -> time until which its registration may complete (after the SMS check). */
+  registerPasses: Map<string, number>
+  resets: Map<string, ResetSession>
+  uploads: Map<string, UploadRecord>
+  uploadBytes: number
+  /** Signature of a create or pay request -> when it was last accepted. */
+  lastSubmits: Map<string, number>
+  smsOutbox: SmsRecord[]
+  flags: DemoFlags
+  /** Followers of each shop, the seed's count plus this run's follows. */
+  shopFollowers: Map<number, number>
+  data: Map<number, MemberData>
+  requestLog: RequestLogEntry[]
+}
+
+function fresh(): DemoState {
+  return {
+    members: new Map(MEMBERS.map((m) => [m.member_id, { ...m, openid: '' }])),
+    nextMemberId: FIRST_NEW_MEMBER_ID,
+    tokens: new Map(),
+    captchas: new Map(),
+    registerPasses: new Map(),
+    resets: new Map(),
+    uploads: new Map(),
+    uploadBytes: 0,
+    lastSubmits: new Map(),
+    smsOutbox: [],
+    flags: { thirdLogin: '1' },
+    shopFollowers: new Map(SHOPS.map((s) => [s.shop_id, s.shop_collect])),
+    data: new Map(),
+    requestLog: [],
+  }
+}
+
+let current: DemoState = fresh()
+
+export function state(): DemoState {
+  return current
+}
+
+/** Forgets everything of this run: the state is the seed's again. */
+export function resetState(): void {
+  current = fresh()
+}
+
+// ---- members ----
+
+export function findMemberByMobile(mobile: string): MemberRecord | undefined {
+  for (const m of current.members.values()) if (m.mobile === mobile) return m
+  return undefined
+}
+
+/** The member whose user name or mobile is the given account. */
+export function findMemberByAccount(account: string): MemberRecord | undefined {
+  const a = account.trim()
+  if (a === '') return undefined
+  for (const m of current.members.values()) if (m.uname === a || m.mobile === a) return m
+  return undefined
+}
+
+export function createMember(mobile: string, passwordDigest: string): MemberRecord {
+  const member_id = current.nextMemberId++
+  const member: MemberRecord = {
+    member_id,
+    uname: 'm' + mobile,
+    mobile,
+    password: passwordDigest,
+    nickname: '用户' + mobile.slice(-4),
+    face: img('face', `m${member_id}`),
+    sex: 1,
+    birthday: 0,
+    email: '',
+    consum_point: 0,
+    consum_money: 0,
+    payment_password: '',
+    create_time: Math.floor(Date.now() / 1000),
+    openid: '',
+  }
+  current.members.set(member_id, member)
+  return member
+}
+
+export function memberData(memberId: number): MemberData {
+  let d = current.data.get(memberId)
+  if (!d) {
+    d = { goodsCollections: [], shopCollections: [], history: [], cart: [], addresses: [], orders: [], comments: [] }
+    current.data.set(memberId, d)
+  }
+  return d
+}
+
+// ---- tokens ----
+
+function newToken(): string {
+  return randomBytes(24).toString('hex')
+}
+
+export function issueTokens(member: MemberRecord): TokenReply {
+  const now = Date.now()
+  const access_token = newToken()
+  const refresh_token = newToken()
+  current.tokens.set(access_token, { member_id: member.member_id, kind: 'access', issued: now, pair: access_token })
+  current.tokens.set(refresh_token, { member_id: member.member_id, kind: 'refresh', issued: now, pair: access_token })
+  return { access_token, refresh_token, uid: member.member_id }
+}
+
+/** The member an access token names, or undefined for an unknown or revoked one. */
+export function memberOfToken(token: string): MemberRecord | undefined {
+  if (token === '') return undefined
+  const t = current.tokens.get(token)
+  if (!t || t.kind !== 'access') return undefined
+  return current.members.get(t.member_id)
+}
+
+/** Ends one sign-in: the access token and the refresh token issued with it. */
+export function revokeToken(token: string): void {
+  const t = current.tokens.get(token)
+  if (!t) return
+  for (const [other, o] of current.tokens) {
+    if (o.pair === t.pair) current.tokens.delete(other)
+  }
+}
+
+/** Revokes every token of the member; answers how many were revoked. */
+export function revokeTokens(memberId: number): number {
+  let n = 0
+  for (const [token, t] of current.tokens) {
+    if (t.member_id === memberId) {
+      current.tokens.delete(token)
+      n++
+    }
+  }
+  return n
+}
+
+// ---- codes ----
+
+export function captchaKey(uuid: string, scene: string): string {
+  return uuid + ' ' + scene
+}

@@ -1,0 +1,10 @@
+// Tab icon files (src/static/images) as URLs the build can serve.
+const files = import.meta.glob('/src/static/images/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>
+
+/** The URL of an icon named as the tab bar names it ("static/images/x.png"); undefined when the file is missing. */
+export function tabIconUrl(path: string): string | undefined {
+  return files[`/src/${path.replace(/^\/+/, '')}`]
+}

@@ -1,0 +1,6 @@
+export { default as PagedListBody } from './paged-list-body.vue'
+export { default as PagedListView } from './paged-list-view.vue'
+export { installListComponents } from './install'
+export { usePagedList, type UsePagedListOptions } from './use-paged-list'
+export type { PagedListController, PagedListPage, PagedListEnd } from './core'
+export { PAGED_LIST_DEFAULTS, mergeOptions, type PagedListOptions, type DownOptionsInput, type UpOptionsInput } from './options'

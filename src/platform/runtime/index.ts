@@ -1,0 +1,162 @@
+// The page runtime: what pages call to move between routes, and the hooks they run in.
+import { watchEffect } from 'vue'
+import { entryPagePath, globalStyle, routes, tabBar } from '@/page-table'
+import { createBrowserHistory } from './history'
+import { currentPageContext } from './hooks'
+import { pageLoaders } from './loaders'
+import { createRuntime, type Runtime } from './runtime'
+import type { NavigateBackOptions, NavigateOptions, PackageName, PageInfo, ShareCard } from './types'
+
+export type * from './types'
+export { buildUrl, parseUrl, parseQuery, stringifyQuery, decodeComponent } from './url'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onShareAppMessage,
+  PAGE_KEY,
+  currentPageContext,
+} from './hooks'
+export { createRuntime, Runtime, REACH_BOTTOM_DISTANCE, type RuntimeOptions } from './runtime'
+export { createMemoryHistory, createBrowserHistory, type HistoryAdapter, type MemoryHistory } from './history'
+export type { PageContext } from './page-context'
+
+let current: Runtime | null = null
+
+function reducedMotion(): boolean {
+  try {
+    return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+  } catch {
+    return false
+  }
+}
+
+function defaultRuntime(): Runtime {
+  const browser = typeof window !== 'undefined' && typeof window.history !== 'undefined'
+  return createRuntime({
+    routes,
+    entryPagePath,
+    globalStyle,
+    tabBar,
+    loaders: pageLoaders(routes),
+    history: browser ? createBrowserHistory() : null,
+    animate: browser && !reducedMotion(),
+  })
+}
+
+/** The app's page runtime (made on first use from the page table). */
+export function getRuntime(): Runtime {
+  if (!current) current = defaultRuntime()
+  return current
+}
+
+/** Puts another runtime in place (tests); the old one stops listening to the history. */
+export function setRuntime(rt: Runtime | null): void {
+  current?.destroy()
+  current = rt
+}
+
+// ---- navigation: each rejects, opening nothing, for an address that is not a route of the page table ----
+
+/** Pushes a page. A tab page is refused: tabs open with switchTab. */
+export function navigateTo(opts: NavigateOptions): Promise<void> {
+  return getRuntime().navigateTo(opts)
+}
+
+/** Replaces the top page. */
+export function redirectTo(opts: NavigateOptions): Promise<void> {
+  return getRuntime().redirectTo(opts)
+}
+
+/** Closes `delta` pages (1 by default, at most all but the bottom one); at the bottom it does nothing. */
+export function navigateBack(opts: NavigateBackOptions = {}): Promise<void> {
+  return getRuntime().navigateBack(opts)
+}
+
+/** Closes every page that is not a tab and shows the tab; a tab keeps its page and state once visited. */
+export function switchTab(opts: { url: string }): Promise<void> {
+  return getRuntime().switchTab(opts)
+}
+
+/** Closes every page, tabs included, and opens the address (a tab address as that tab). */
+export function reLaunch(opts: { url: string }): Promise<void> {
+  return getRuntime().reLaunch(opts)
+}
+
+/** The open pages, bottom first. */
+export function getCurrentPages(): PageInfo[] {
+  return getRuntime().getCurrentPages()
+}
+
+// ---- page services: they act on the calling page, else on the top page ----
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const rt = getRuntime()
+  rt.setNavigationBarTitle(rt.callerPage(currentPageContext()), opts?.title)
+}
+
+export function showTabBar(): void {
+  getRuntime().showTabBar()
+}
+
+export function hideTabBar(): void {
+  getRuntime().hideTabBar()
+}
+
+/** Shows the pull-down spinner and runs the page's onPullDownRefresh (routes with pull-down on only). */
+export function startPullDownRefresh(): void {
+  const rt = getRuntime()
+  rt.pullDown(rt.callerPage(currentPageContext()))
+}
+
+/** Ends the pull-down spinner: of the calling page, or of every page when the caller is not known. */
+export function stopPullDownRefresh(): void {
+  getRuntime().stopPullDown(currentPageContext())
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): Promise<void> {
+  const rt = getRuntime()
+  return rt.pageScrollTo(rt.callerPage(currentPageContext()), opts?.scrollTop, opts?.duration)
+}
+
+/** The top page's answer to its share hook. */
+export function requestShareCard(from: 'menu' | 'button' = 'menu'): ShareCard | undefined {
+  return getRuntime().requestShareCard(from)
+}
+
+/** Packages fetched in full so far. */
+export function loadedPackages(): PackageName[] {
+  return getRuntime().packages.loadedPackages()
+}
+
+// ---- start-up ----
+
+/** Starts fetching the entry page at once, so that it is there for the first paint. */
+export function preloadEntryPage(): void {
+  getRuntime()
+    .packages.load(entryPagePath)
+    .catch(() => undefined)
+}
+
+/** Opens the page of the address bar, keeps the document title in step, and fetches the rest of the main package. */
+export async function startRuntime(): Promise<void> {
+  const rt = getRuntime()
+  if (typeof document !== 'undefined') {
+    watchEffect(() => {
+      const top = rt.top()
+      document.title = (top && rt.titleOf(top)) || globalStyle.navigationBarTitleText || 'Qelvori'
+    })
+    document.addEventListener('visibilitychange', () => rt.appVisibility(document.visibilityState === 'visible'))
+  }
+  await rt.start()
+  setTimeout(() => void rt.prefetchMain(), 1200)
+}
+
+/** Loads the app again from the server (after a failed start). */
+export function reloadApp(): void {
+  if (typeof window !== 'undefined') window.location.reload()
+}

@@ -1,0 +1,77 @@
+// Page files by package. The two named packages are fetched whole on the first visit to one of their routes.
+import type { Component } from 'vue'
+import type { PackageName, PageLoader, RouteRecord } from './types'
+
+export interface PackageRegistry {
+  /** The page component of a route, fetching its package when needed. */
+  load(path: string): Promise<Component>
+  /** Fetches every page of a package (once). */
+  ensurePackage(name: PackageName): Promise<void>
+  /** Packages fetched in full so far, in the order they arrived. */
+  loadedPackages(): PackageName[]
+  isLoaded(path: string): boolean
+}
+
+export function createPackageRegistry(routes: RouteRecord[], loaders: Record<string, PageLoader>): PackageRegistry {
+  const byPath = new Map(routes.map((r) => [r.path, r]))
+  const components = new Map<string, Component>()
+  const pending = new Map<string, Promise<Component>>()
+  const packages = new Map<PackageName, Promise<void>>()
+  const loaded: PackageName[] = []
+
+  function loadOne(path: string): Promise<Component> {
+    const done = components.get(path)
+    if (done) return Promise.resolve(done)
+    let p = pending.get(path)
+    if (!p) {
+      const loader = loaders[path]
+      if (!loader) return Promise.reject(new Error(`no page file for ${path}`))
+      p = loader().then(
+        (mod) => {
+          components.set(path, mod.default)
+          pending.delete(path)
+          return mod.default
+        },
+        (err: unknown) => {
+          // A failed fetch (offline) may be tried again on the next visit.
+          pending.delete(path)
+          throw err
+        },
+      )
+      pending.set(path, p)
+    }
+    return p
+  }
+
+  function ensurePackage(name: PackageName): Promise<void> {
+    let p = packages.get(name)
+    if (!p) {
+      const paths = routes.filter((r) => r.package === name && loaders[r.path]).map((r) => r.path)
+      p = Promise.all(paths.map(loadOne)).then(
+        () => {
+          loaded.push(name)
+        },
+        (err: unknown) => {
+          packages.delete(name)
+          throw err
+        },
+      )
+      packages.set(name, p)
+    }
+    return p
+  }
+
+  return {
+    async load(path) {
+      const done = components.get(path)
+      if (done) return done
+      const route = byPath.get(path)
+      if (!route) throw new Error(`unknown route: ${path}`)
+      if (route.package !== 'main') await ensurePackage(route.package)
+      return components.get(path) ?? loadOne(path)
+    },
+    ensurePackage,
+    loadedPackages: () => loaded.slice(),
+    isLoaded: (path) => components.has(path),
+  }
+}

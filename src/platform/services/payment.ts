@@ -1,0 +1,52 @@
+// App payment through an outside provider (WeChat pay, Alipay).
+
+/** The seven fields of a WeChat app payment, as the pay gateway hands them out. */
+export interface AppPayParams {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** WeChat: the seven pay fields; Alipay: the order string. */
+  orderInfo: AppPayParams | string
+}
+
+export interface PaymentService {
+  /** Resolves when the provider reports the payment done, rejects when it failed or was cancelled. */
+  requestPayment(opts: PaymentRequest): Promise<void>
+}
+
+export class PaymentUnavailableError extends Error {
+  override name = 'PaymentUnavailableError'
+}
+
+/** A browser has no provider app to hand the payment to. */
+export const webPayment: PaymentService = {
+  requestPayment: ({ provider }) =>
+    Promise.reject(new PaymentUnavailableError(provider === 'alipay' ? '当前环境不支持支付宝支付' : '当前环境不支持微信支付')),
+}
+
+export interface FakePayment extends PaymentService {
+  /** Every request in order. */
+  calls: PaymentRequest[]
+}
+
+/** For tests: every payment succeeds or every payment fails, as the test chooses. */
+export function createFakePayment(opts: { succeed: boolean; error?: Error }): FakePayment {
+  const fake: FakePayment = {
+    calls: [],
+    requestPayment(req) {
+      fake.calls.push(req)
+      return opts.succeed ? Promise.resolve() : Promise.reject(opts.error ?? new Error('支付失败'))
+    },
+  }
+  return fake
+}

@@ -1,0 +1,37 @@
+// Runs an action only for a signed-in member.
+import { navigateTo } from '@/platform/runtime'
+import { showModal } from '@/platform/ui'
+import { Keys, Storage } from './storage'
+
+const LOGIN_ROUTE = '/pages/auth/login'
+
+export function isSignedIn(): boolean {
+  return !!Storage.getItem(Keys.user) && !!Storage.getItem(Keys.accessToken)
+}
+
+function openLogin(): void {
+  navigateTo({ url: LOGIN_ROUTE }).catch((err: unknown) => console.warn('login page not opened', err))
+}
+
+/** True when the action ran. "force": a guest goes straight to the login page, without the question. */
+export function judgeLogin(action?: unknown, force?: unknown): boolean {
+  if (isSignedIn()) {
+    if (typeof action === 'function') action()
+    return true
+  }
+  if (force === 'force' || force === true) {
+    openLogin()
+    return false
+  }
+  void showModal({
+    title: '提示',
+    content: '您还未登录，请先登录~',
+    confirmText: '去登录',
+    cancelText: '再逛会',
+  }).then((res) => {
+    if (res.confirm) openLogin()
+  })
+  return false
+}
+
+export default judgeLogin

@@ -1,0 +1,1 @@
+export { RegExp, validationPatterns, type PatternName } from '@/utils/regexp'
