@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './build/rpx'
+import { rpxPlugin } from './build/rpx.ts'
 
 // Design width is 750 units; the app column is at most 480 px wide.
 export default defineConfig({
@@ -13,11 +13,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // The two on-demand packages are chunks of their own.
-        manualChunks(id: string) {
-          if (id.includes('/src/goods-module/')) return 'goods-module'
-          if (id.includes('/src/mine-module/')) return 'mine-module'
-          return undefined
+        // The two on-demand packages are chunks of their own; what they share with the main
+        // package stays out of them, so the entry never imports a package chunk.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'goods-module', test: /[\\/]src[\\/]goods-module[\\/]/ },
+            { name: 'mine-module', test: /[\\/]src[\\/]mine-module[\\/]/ },
+          ],
         },
       },
     },
