@@ -4,11 +4,14 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 
 // Design width is 750 units; the app column is at most 480 px wide.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
+    // The demo build (demo OAuth road, test hooks) never overwrites the production one.
+    outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+    emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
@@ -26,4 +29,4 @@ export default defineConfig({
     },
   },
   server: { port: 5173 },
-})
+}))

@@ -1,12 +1,14 @@
 // npm run demo: build the app, start the demo back end and print where to open it.
 import { execSync } from 'node:child_process'
+import { join, resolve } from 'node:path'
 import { startServer } from '../server/main'
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_PAY_PASSWORD } from '../server/seed'
 import { DEMO_SMS_CODE } from '../server/sim/sms'
 
 const port = Number(process.env.PORT ?? 8787)
-if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
-const server = await startServer(port, { onSms: (line) => console.log(line) })
+const root = resolve(import.meta.dirname, '..')
+if (!process.argv.includes('--no-build')) execSync('npm run build:demo', { stdio: 'inherit', cwd: root })
+const server = await startServer(port, { distDir: join(root, 'dist-demo'), onSms: (line) => console.log(line) })
 console.log('')
 console.log(`Qelvori demo is running: open ${server.url}/ in a browser (a phone-sized window works best).`)
 console.log('')

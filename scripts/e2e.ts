@@ -30,8 +30,8 @@ if (!executablePath) {
   console.warn('Chromium not found: browser tests skipped. Install chromium or set CHROMIUM_PATH.')
   process.exit(0)
 }
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.error('The app is not built: run `npm run build` first.')
+if (!existsSync(join(root, 'dist-demo', 'index.html'))) {
+  console.error('The demo build is missing: run `npm run build:demo` first.')
   process.exit(1)
 }
 
@@ -43,7 +43,7 @@ const files = readdirSync(join(root, 'e2e'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort()
 
-const server = await startServer(0, { distDir: join(root, 'dist') })
+const server = await startServer(0, { distDir: join(root, 'dist-demo') })
 const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
 const browser: Browser = await chromium.launch({ executablePath, args, headless: true })
 let passed = 0

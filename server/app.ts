@@ -55,9 +55,11 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.all(`${prefix}/*`, notFound)
   }
 
-  app.use('/assets/*', serveStatic({ root: distDir }))
-  app.use('/static/*', serveStatic({ root: distDir }))
-  app.get('/favicon.svg', serveStatic({ root: distDir }))
+  if (existsSync(distDir)) {
+    app.use('/assets/*', serveStatic({ root: distDir }))
+    app.use('/static/*', serveStatic({ root: distDir }))
+    app.get('/favicon.svg', serveStatic({ root: distDir }))
+  }
   app.get('/assets/*', (c) => c.text('Not Found', 404))
 
   // History mode: every other path is the app's index page.

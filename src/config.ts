@@ -16,6 +16,8 @@ export interface AppConfig {
   appFileHost: string
   /** The app's page in the App Store. */
   appStoreUrl: string
+  /** Host of the site's fixed pictures (the invitation share picture). */
+  imageHost: string
   /** Access key of the outside map service's route planner. */
   mapKey: string
   /** PEM public key (one line) that encrypts the payment password. */
@@ -34,9 +36,10 @@ export const config: AppConfig = {
   liveVideo: setting(env.VITE_LIVE_VIDEO, 'true') === 'true',
   appFileHost: setting(env.VITE_APP_FILE_HOST, 'https://download.qelvori.example'),
   appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
+  imageHost: setting(env.VITE_IMAGE_HOST, 'https://img.qelvori.example'),
   mapKey: setting(env.VITE_MAP_KEY, ''),
-  // The default pairs with the demo back end's private key.
-  rsaPublicKey: setting(env.VITE_RSA_PUBLIC_KEY, '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQCvtqMnG27CkcLWx2yTPbAy9ZsDibkMFF2/IiN9HzsppKDxyFNu7olRoy4vQLUkKKX1bl+K/orLef1WDR/K8BZuP1lE0gOh2H8hYQa0moutoiaXJaaPDNLm0HLZ3CLVMyjBecLxnCHLjvIr9Qo5K9JfmAmeqIwiQIXbbymULKkz3QIDAQAB-----END PUBLIC KEY-----'),
+  // The default pairs with the demo back end's key (server/sim/demo-rsa.ts); a merchant sets its own.
+  rsaPublicKey: setting(env.VITE_RSA_PUBLIC_KEY, '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDKI/+b/xs7tCoJH0tQVks0dJzOUIsLjMxmcUf6LWP6JvLcp4RuW0NkKoYAHRJeTEYY0VQuDBmACfmmWAFDskVjsPjObJqzK+LCsrB9WT+vudsgZLdftIvZs7iOaPeEUSjnVoP6KlnLIoz5spN/bOxLdJ41DiTUr6PkalczxBtSUwIDAQAB-----END PUBLIC KEY-----'),
 }
 
 export default config

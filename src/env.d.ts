@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_FILE_HOST?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_IMAGE_HOST?: string
   /** "1" in the demo build (.env.demo). */
   readonly VITE_DEMO?: string
 }

@@ -33,3 +33,8 @@ export function getSystemInfoSync(): SystemInfo {
 export function getWebAddress(): string {
   return typeof location === 'undefined' ? '' : location.href
 }
+
+/** The scheme, host and port the app was loaded from in a browser build; the empty text where there is none. */
+export function getWebOrigin(): string {
+  return typeof location === 'undefined' || !location.origin || location.origin === 'null' ? '' : location.origin
+}

@@ -75,12 +75,12 @@ export async function loginCallback(reply: TokenReply | undefined | null, opts: 
   const member = await fetchMember()
   if (!member) return false
   $emit('login', { ...LOGIN_PAYLOAD })
-  // With nothing beneath the login page (opened straight from an address) there is no page to return to.
-  if (opts.back && getCurrentPages().length > 1) {
-    await navigateBack({ delta: 1, animationType: 'slide-out-bottom', animationDuration: 300 })
-  } else {
-    await switchTab({ url: MINE_TAB })
-  }
+  // With nothing beneath the login page there is no page to return to: the mine tab instead.
+  const leave =
+    opts.back && getCurrentPages().length > 1
+      ? navigateBack({ delta: 1, animationType: 'slide-out-bottom', animationDuration: 300 })
+      : switchTab({ url: MINE_TAB })
+  await leave.catch((err: unknown) => console.warn('sign-in: page not left', err))
   return true
 }
 
@@ -99,6 +99,6 @@ export async function registerCallback(reply: TokenReply | undefined | null): Pr
   messageAlert({ title: '注册成功' })
   const member = await fetchMember()
   if (!member) return false
-  await switchTab({ url: MINE_TAB })
+  await switchTab({ url: MINE_TAB }).catch((err: unknown) => console.warn('registration: mine tab not opened', err))
   return true
 }

@@ -44,6 +44,46 @@ describe('web share', () => {
     expect(clipboard.writes).toEqual([])
   })
 
+  it('shares the web address of a mini-program card rather than its mini-program path', async () => {
+    const share = vi.fn(() => Promise.resolve())
+    vi.stubGlobal('navigator', { share })
+    await createWebShare(createFakeClipboard()).share({
+      provider: 'weixin',
+      type: 5,
+      href: '/pages/goods/goods?goods_id=1',
+      title: '好物',
+      miniProgram: { id: 'gh', path: '/pages/goods/goods?goods_id=1', type: 0, webUrl: 'https://m.example/pages/goods/goods?goods_id=1' },
+    })
+    expect(share).toHaveBeenCalledWith({ title: '好物', text: undefined, url: 'https://m.example/pages/goods/goods?goods_id=1' })
+  })
+
+  it('tells the caller when it copied the link instead of sharing', async () => {
+    vi.stubGlobal('navigator', {})
+    await expect(createWebShare(createFakeClipboard()).share(page)).resolves.toEqual({ copied: true })
+  })
+
+  it('shares a drawn picture as a file where the browser can', async () => {
+    const share = vi.fn((_data: { files?: File[] }) => Promise.resolve())
+    vi.stubGlobal('navigator', { share, canShare: () => true })
+    const clipboard = createFakeClipboard()
+    const file = new Blob(['png'], { type: 'image/png' })
+    await createWebShare(clipboard).share({ provider: 'weixin', type: 2, title: '分享海报', imageUrl: 'blob:http://x/1', file })
+    expect(share).toHaveBeenCalledTimes(1)
+    expect(share.mock.calls[0][0].files?.[0].name).toBe('poster.png')
+    expect(clipboard.writes).toEqual([])
+  })
+
+  it.each([
+    ['without the Web Share API', {}],
+    ['when the browser cannot share files', { share: () => Promise.resolve(), canShare: () => false }],
+  ])('refuses a drawn picture %s instead of copying its local address', async (_name, nav) => {
+    vi.stubGlobal('navigator', nav)
+    const clipboard = createFakeClipboard()
+    const opts = { provider: 'weixin', type: 2, imageUrl: 'blob:http://x/1', file: new Blob(['png']) }
+    await expect(createWebShare(clipboard).share(opts)).rejects.toThrow('当前浏览器不支持分享图片')
+    expect(clipboard.writes).toEqual([])
+  })
+
   it('refuses a share with nothing to share', async () => {
     await expect(createWebShare(createFakeClipboard()).share({ provider: 'system' })).rejects.toThrow('没有可分享的内容')
   })

@@ -1,0 +1,51 @@
+// The server answers every call of the app's sign-in and catalogue modules at the path the app uses.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { OPEN_ENDPOINTS } from '../../src/api/open-endpoints'
+import { resetState } from '../state'
+import { testApi } from '../testing'
+
+const api = testApi()
+beforeEach(() => resetState())
+
+// Families served so far; the later ones come with their pages.
+const SERVED = /^(passport|connect|openid)\.|^members\.(logout|getGoodsComments)$|^goods\.(getGoods|getGoodsList|getCategory|getGoodsSkus)$|^home\.getCategory$/
+
+const open = Object.entries(OPEN_ENDPOINTS).filter(([key]) => SERVED.test(key))
+
+const FIXED: [string, string][] = [
+  ['GET', '/passport/login'],
+  ['GET', '/passport/login/13800138000'],
+  ['PUT', '/passport/find-pwd/update-password'],
+  ['GET', '/passport/third-party/login'],
+  ['GET', '/passport/query/mobile'],
+  ['POST', '/passport/send/message'],
+  ['PUT', '/passport/paypassword/valid/send'],
+  ['POST', '/passport/app/login/new'],
+  ['GET', '/wechat/wap/login'],
+  ['GET', '/members'],
+  ['GET', '/members/statistics'],
+  ['GET', '/members/mimc/login'],
+  ['GET', '/site-show'],
+  ['GET', '/view'],
+  ['GET', '/start-up/query'],
+  ['GET', '/pages/protocol/one'],
+  ['GET', '/pages/version/get/bytype'],
+  ['GET', '/goods/categories/querys'],
+  ['GET', '/shops/1'],
+  ['GET', '/shops/cats/1'],
+]
+
+describe('paths of the app', () => {
+  it('covers the endpoint-open calls of the served families', () => {
+    expect(open.length).toBeGreaterThan(25)
+  })
+
+  it.each([...open.map(([key, e]) => [e.method, e.path.replace(/:[a-z_]+/g, '1'), key]), ...FIXED.map(([m, p]) => [m, p, 'fixed'])])(
+    '%s %s (%s) is served',
+    async (method, path) => {
+      const res = await api.call(method, '/buyer' + path)
+      const body = (await res.json()) as { message?: string }
+      expect(body.message).not.toBe('接口不存在')
+    },
+  )
+})

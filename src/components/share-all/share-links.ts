@@ -1,0 +1,172 @@
+// What the share sheets send: link queries, mini-program cards, site name and the poster's promotion.
+import { config } from '@/config'
+import type { GoodsPromotion } from '@/api/types-trade'
+
+type Value = string | number | null | undefined
+
+const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+
+/**
+ * The query of shared goods links: the short link's query part (from its first "?") with the
+ * goods id after it. A short link without a query still gives a valid query ("?goods_id=…").
+ */
+export function shareQuery(message: unknown, goodsId: Value): string {
+  const text = typeof message === 'string' ? message : ''
+  const at = text.indexOf('?')
+  const query = at >= 0 ? text.slice(at) : ''
+  if (query === '' || query === '?') return '?goods_id=' + enc(goodsId)
+  return query + (query.endsWith('&') ? '' : '&') + 'goods_id=' + enc(goodsId)
+}
+
+/** The web address of a card, for clients without mini programs (the goods page for every kind). */
+export function cardWebUrl(disParams: string): string {
+  return config.domain.wap + '/pages/goods/goods' + disParams
+}
+
+const MISSING = new Set(['null', 'undefined', 'nan'])
+
+/** The site's name from the stored site record; "商城" when there is none. */
+export function siteNameOf(site: unknown): string {
+  const name = site && typeof site === 'object' ? (site as { site_name?: unknown }).site_name : undefined
+  if (typeof name !== 'string') return '商城'
+  const trimmed = name.trim()
+  return trimmed === '' || MISSING.has(trimmed.toLowerCase()) ? '商城' : trimmed
+}
+
+export interface ShareBargain {
+  price?: Value
+  goodsId?: Value
+  pricePercent?: Value
+  activity?: Value
+  uid?: Value
+  huodongId?: Value
+  member_id?: Value
+  bargainirgEnd?: Value
+  goods_img?: string
+}
+
+export interface ShareSubject {
+  shareType?: string
+  goods_id?: Value
+  goods_name?: string
+  goods_img?: string
+  member_id?: Value
+  partShopInfo?: { shop_id?: Value; shop_name?: string; shop_logo?: string } | null
+  shareBargain?: ShareBargain | null
+}
+
+export interface ShareCard {
+  title: string
+  imageUrl: string
+  /** A page of the companion mini program. */
+  path: string
+  summary: string
+}
+
+const BARGAIN_FIELDS = ['price', 'goodsId', 'pricePercent', 'activity', 'uid', 'huodongId', 'member_id', 'bargainirgEnd'] as const
+
+/** The fixed picture of invitation shares. */
+export function inviteImage(): string {
+  return config.imageHost + '/20210402/share_img.png'
+}
+
+/** Title, picture, mini-program path and summary by share type; anything unknown is a goods. */
+export function shareCard(s: ShareSubject, siteName: string): ShareCard {
+  switch (s.shareType) {
+    case 'videos':
+      return {
+        title: s.goods_name ?? '',
+        imageUrl: s.goods_img ?? '',
+        path: '/pages/paidVideo/paidVideoDetail/paidVideoDetail?videoId=' + enc(s.goods_id),
+        summary: '我在' + siteName + '发现了一个不错的视频，赶快开看看吧',
+      }
+    case 'shop': {
+      const shop = s.partShopInfo ?? {}
+      return {
+        title: '[店铺]' + (shop.shop_name ?? ''),
+        imageUrl: shop.shop_logo ?? '',
+        path: '/pages/shop/shop_id/shop_id?id=' + enc(shop.shop_id),
+        summary: '我在' + siteName + '发现了一个不错的商店，赶快开看看吧',
+      }
+    }
+    case 'bargainGoods': {
+      const b = s.shareBargain ?? {}
+      const query = BARGAIN_FIELDS.map((f, i) => (i === 0 ? '?' : '&') + f + '=' + enc(b[f])).join('')
+      return {
+        title: '砍价0元得',
+        imageUrl: b.goods_img ?? '',
+        path: '/goods-module/goods/-goods/bargainInfo/bargainInfo' + query,
+        summary: '',
+      }
+    }
+    case 'invite':
+      return {
+        title: '邀请有礼',
+        imageUrl: inviteImage(),
+        path: '/goods-module/goods/-goods/invite-Gift/invite-Gift?member_id=' + enc(s.member_id),
+        summary: '',
+      }
+    default:
+      return {
+        title: s.goods_name ?? '',
+        imageUrl: s.goods_img ?? '',
+        path: '/pages/goods/goods?goods_id=' + enc(s.goods_id),
+        summary: '我在' + siteName + '发现了一个不错的商品，赶快开看看吧',
+      }
+  }
+}
+
+/** Share types that offer no poster. */
+export function offersPoster(shareType: string | undefined): boolean {
+  return !['shop', 'videos', 'bargainGoods', 'invite'].includes(shareType ?? '')
+}
+
+const POSTER_PROMOTIONS = new Set(['EXCHANGE', 'SECKILL', 'GROUPBUY'])
+
+/** The last exchange, seckill or group-buy entry; `current` when the list holds none. */
+export function posterPromotion(list: unknown, current: GoodsPromotion): GoodsPromotion {
+  let found = current
+  if (!Array.isArray(list)) return found
+  for (const p of list as GoodsPromotion[]) {
+    if (p && typeof p === 'object' && POSTER_PROMOTIONS.has(String(p.promotion_type))) found = p
+  }
+  return found
+}
+
+/** A group-buy sheet's mini-program code address. */
+export function secureAddress(address: unknown): string | undefined {
+  return typeof address === 'string' && address !== '' ? address.replace('http://', 'https://') : undefined
+}
+
+export interface GroupBuyInfo {
+  order_sn?: Value
+  goods_id?: Value
+  sku_id?: Value
+}
+
+export function assembleQuery(pt: GroupBuyInfo | null | undefined): string {
+  const p = pt ?? {}
+  return '?order_sn=' + enc(p.order_sn) + '&goods_id=' + enc(p.goods_id) + '&sku_id=' + enc(p.sku_id) + '&from_nav=assemble'
+}
+
+export function assembleAddress(ptParams: string): string {
+  return config.domain.wap + '/pages/order/assemble' + ptParams
+}
+
+export type AssembleTarget = 'weixin' | 'pengyouquan' | 'qq' | 'qzone' | 'weibo'
+
+/** Provider, scene and kind (0 web page, 2 picture) of a group-buy share target. */
+export function assembleChannel(target: string): { provider: string; scene?: string; type: number } {
+  switch (target) {
+    case 'weixin':
+      return { provider: 'weixin', scene: 'WXSceneSession', type: 0 }
+    case 'pengyouquan':
+      return { provider: 'weixin', scene: 'WXSceneTimeline', type: 0 }
+    case 'qq':
+      return { provider: 'qq', scene: 'QQ', type: 2 }
+    case 'qzone':
+      return { provider: 'qq', scene: 'QZone', type: 2 }
+    default:
+      return { provider: 'sinaweibo', type: 0 }
+  }
+}
