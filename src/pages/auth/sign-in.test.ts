@@ -44,6 +44,12 @@ describe('sign-in roads: the stored keys', () => {
     expect(events.length).toBe(emits ? 1 : 0)
   })
 
+  it('the web landing drops a refresh token left by the member signed in before', async () => {
+    store.setStorageSync('refreshToken', 'rt-old')
+    await loginCallback(REPLY, { back: false, refreshToken: false })
+    expect(store.keys()).not.toContain('refreshToken')
+  })
+
   it('a reply without a uid removes the id of the member signed in before', async () => {
     store.setStorageSync('uid', 99)
     await loginCallback({ access_token: 'at-2', refresh_token: 'rt-2' } as never, { back: true })

@@ -36,7 +36,9 @@ export interface StoreOptions {
 /** Tokens and id of the new sign-in, stored as they come; the sign-in-lost marker goes. */
 export function storeSignIn(reply: Partial<TokenReply>, opts: StoreOptions = {}): void {
   Storage.setItem(Keys.accessToken, reply.access_token)
+  // The landing's reply has no refresh token: an earlier member's one must not stay beside the new token.
   if (opts.refreshToken !== false) Storage.setItem(Keys.refreshToken, reply.refresh_token)
+  else Storage.removeItem(Keys.refreshToken)
   storeUid(reply.uid)
   Storage.removeItem(Keys.loseLogin)
 }
