@@ -3,11 +3,15 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { baseRoutes } from './routes/base'
+import { catalogRoutes } from './routes/catalog'
 import { commonRoutes } from './routes/common'
 import { demoRoutes } from './routes/demo'
 import { goodsRoutes } from './routes/goods'
+import { homeDemoRoutes, homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/members'
+import { mimcDemoRoutes } from './routes/mimc'
 import { passportRoutes } from './routes/passport'
+import { searchRoutes } from './routes/search'
 import { shopRoutes } from './routes/shops'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
@@ -25,7 +29,7 @@ export interface ServerOptions {
 /** The API of api.buyer, one family per file. */
 function buyerApi(): Hono<Env> {
   const api = new Hono<Env>()
-  for (const family of [passportRoutes, wechatRoutes, memberRoutes, commonRoutes, goodsRoutes, shopRoutes]) {
+  for (const family of [homeRoutes, passportRoutes, wechatRoutes, memberRoutes, commonRoutes, goodsRoutes, searchRoutes, catalogRoutes, shopRoutes]) {
     api.route('/', family())
   }
   return api
@@ -48,6 +52,8 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
   const prefixes = ['/buyer', '/base']
   if (opts.demoRoutes !== false) {
     app.route('/demo', demoRoutes())
+    app.route('/demo', homeDemoRoutes())
+    app.route('/demo', mimcDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {

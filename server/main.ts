@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server'
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createServer, type ServerOptions } from './app'
+import { attachMimcSocket } from './sim/mimc'
 
 export interface RunningServer {
   url: string
@@ -17,12 +18,15 @@ export function startServer(port = 0, opts: ServerOptions = {}): Promise<Running
         url: `http://127.0.0.1:${info.port}`,
         close: () =>
           new Promise((r) => {
+            mimc.close()
             server.close(() => r())
             // Kept-alive browser connections would hold the close open.
             ;(server as Server).closeAllConnections?.()
           }),
       })
     })
+    // The messaging cloud's WebSocket shares the port.
+    const mimc = attachMimcSocket(server as Server)
     server.once('error', rejectStart)
   })
 }

@@ -1,11 +1,12 @@
-// The messaging cloud's login data for a member. The chat simulation itself comes with the chat pages.
+// The messaging cloud's login data for a member; the cloud itself is sim/mimc.ts.
 import { randomBytes } from 'node:crypto'
 import type { MemberRecord } from '../state'
+import { rememberMessagingToken } from './mimc'
 
 export const MESSAGING_APP_ID = 'qelvori-demo'
 
 export function issueMessagingToken(m: MemberRecord): Record<string, string> {
-  return {
+  const data = {
     appId: MESSAGING_APP_ID,
     appAccount: `member_${m.member_id}`,
     appPackage: 'qelvori.demo',
@@ -14,4 +15,7 @@ export function issueMessagingToken(m: MemberRecord): Record<string, string> {
     feDomainName: 'demo',
     relayDomainName: 'demo',
   }
+  // The cloud's WebSocket lets this token in.
+  rememberMessagingToken(data, m.member_id)
+  return data
 }

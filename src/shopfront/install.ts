@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import { decorateJumpHref } from '@/utils/decorate-jump-href'
 import { jumpMiniPro } from '@/utils/jump-mini-pro'
 import { messageAlert } from '@/utils/message-alert'
+import { miLogin } from '@/utils/mi_JIM'
 import { throttle } from '@/utils/throttle'
 import { filters, type FilterName } from './filters'
 import { judgeLogin } from './judge-login'
@@ -20,6 +21,7 @@ export function installShopfront(app: App): void {
   globals.throttle = throttle
   globals.decorateJumpHref = decorateJumpHref
   globals.jumpMiniPro = jumpMiniPro
+  globals.miLogin = miLogin
 }
 
 declare module 'vue' {
@@ -35,6 +37,7 @@ declare module 'vue' {
     throttle: typeof throttle
     decorateJumpHref: typeof decorateJumpHref
     jumpMiniPro: typeof jumpMiniPro
+    miLogin: typeof miLogin
     /** From the global mixin. */
     Foundation: typeof Foundation
     /** From the page mixin. */

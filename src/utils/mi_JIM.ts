@@ -232,9 +232,15 @@ async function runLogin(gen: number, force: boolean, mode: string, existingUser:
 export function miLogin(force = false, mode: LoginMode | string = '', existingUser: MessagingUser | null = null): Promise<MessagingUser | null> {
   if (pending && (pending.force || !force)) return pending.promise
   const gen = ++generation
-  const promise = runLogin(gen, force, mode, existingUser ? toRaw(existingUser) : null).finally(() => {
-    if (pending?.gen === gen) pending = null
-  })
+  const promise = runLogin(gen, force, mode, existingUser ? toRaw(existingUser) : null)
+    .catch((e: unknown) => {
+      // Callers fire and forget: a fault here must not become an unhandled rejection.
+      console.error('[chat] login failed', e)
+      return miUser
+    })
+    .finally(() => {
+      if (pending?.gen === gen) pending = null
+    })
   pending = { gen, force, promise }
   return promise
 }

@@ -15,6 +15,7 @@ const net = vi.hoisted(() => ({
   removed: 0,
 }))
 const alerts = vi.hoisted(() => [] as string[])
+const chat = vi.hoisted(() => ({ miLogin: vi.fn(() => Promise.resolve(null)) }))
 
 vi.mock('@/platform/runtime', async () => (await import('./test-harness')).runtimeMock())
 vi.mock('@/platform/storage', async () => (await import('./test-harness')).store)
@@ -22,6 +23,7 @@ vi.mock('@/api/passport', () => passport)
 vi.mock('@/api/connect', () => connect)
 vi.mock('@/api/common', () => common)
 vi.mock('@/api/members', () => members)
+vi.mock('@/utils/mi_JIM', () => chat)
 vi.mock('@/utils/message-alert', () => ({ messageAlert: (o: { title: string }) => alerts.push(o.title) }))
 vi.mock('@/platform/network', () => ({
   getNetworkType: () => Promise.resolve({ networkType: net.type }),
@@ -158,6 +160,9 @@ describe('log in', () => {
     expect(passport.loginByMobile).toHaveBeenCalledWith(expect.objectContaining({ mobile: '13800138000', sms_code: '123456', scene: 'LOGIN' }))
     expect(store.keys()).toEqual(['accessToken', 'refreshToken', 'uid', 'user', 'uuid'])
     expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1, animationType: 'slide-out-bottom', animationDuration: 300 })
+    // The chat login comes last, forced, after the page has gone back.
+    expect(chat.miLogin).toHaveBeenCalledWith(true, '', null)
+    expect(chat.miLogin.mock.invocationCallOrder[0]).toBeGreaterThan(nav.navigateBack.mock.invocationCallOrder[0])
   })
 
   it('uses the site name in the consent texts once known', async () => {

@@ -1,0 +1,103 @@
+// Browser test of the chat core: after signing in, the app is logged in to the demo's messaging
+// cloud, and a clerk's message raises that shop's unread count.
+import type { Page, WebSocket as PageSocket } from 'playwright-core'
+import { assert, assertEqual, waitUntil, type E2ETest } from './lib'
+
+const DEMO_MOBILE = '13800138000'
+const SMS_CODE = '123456'
+const MINE = '/pages/tabs/mine/mine'
+const LOGIN = '/pages/auth/login'
+
+const top = (page: Page) => page.locator('.q-page.q-page--top')
+
+async function onRoute(page: Page, route: string): Promise<void> {
+  await waitUntil(
+    async () => {
+      const s = await page.evaluate(() => ({
+        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
+        drawn: [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none').length,
+        start: !!document.querySelector('.q-start'),
+      }))
+      return s.top === route && s.drawn === 1 && !s.start
+    },
+    `the page ${route} on top`,
+    8000,
+  )
+}
+
+async function signIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + MINE)
+  await onRoute(page, MINE)
+  await top(page).locator('.mine__login').click()
+  await onRoute(page, LOGIN)
+  const login = top(page)
+  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO_MOBILE)
+  await login.locator('.af-code').click()
+  await page.locator('.van-toast', { hasText: '验证码已发送' }).first().waitFor({ state: 'visible', timeout: 5000 })
+  await login.locator('input[placeholder="请输入短信验证码"]').fill(SMS_CODE)
+  await login.locator('.van-checkbox').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await onRoute(page, MINE)
+}
+
+/** The unread counts the chat core holds, read through the demo build's test hook. */
+async function unread(page: Page): Promise<Record<string, number> | null> {
+  return page.evaluate(() => {
+    const chat = (window as unknown as { __qelvori?: { chat?: { maps: Map<number, number> } } }).__qelvori?.chat
+    return chat ? Object.fromEntries(chat.maps) : null
+  })
+}
+
+async function clerkSay(baseUrl: string, seller_id: number, text: string): Promise<number> {
+  const res = await fetch(baseUrl + '/demo/clerk-say', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ seller_id, mobile: DEMO_MOBILE, text }),
+  })
+  assert(res.ok, `clerk-say answered ${res.status}`)
+  return ((await res.json()) as { delivered: number }).delivered
+}
+
+interface Frames {
+  socket: PageSocket | null
+  sent: Record<string, unknown>[]
+  received: Record<string, unknown>[]
+}
+
+function watchCloud(page: Page): Frames {
+  const f: Frames = { socket: null, sent: [], received: [] }
+  const parse = (p: string | Buffer) => JSON.parse(String(p)) as Record<string, unknown>
+  page.on('websocket', (ws) => {
+    if (!new URL(ws.url()).pathname.endsWith('/mimc/ws')) return
+    f.socket = ws
+    ws.on('framesent', (e) => f.sent.push(parse(e.payload)))
+    ws.on('framereceived', (e) => f.received.push(parse(e.payload)))
+  })
+  return f
+}
+
+export const tests: Record<string, E2ETest> = {
+  async 'a signed-in member is on the cloud and a clerk message raises that shop count'({ page, baseUrl }) {
+    const cloud = watchCloud(page)
+    await signIn(page, baseUrl)
+
+    // The login step connects: the token goes in the first frame, never in the address.
+    await waitUntil(() => cloud.received.some((f) => f.type === 'login-ok'), 'the cloud accepting the login', 8000)
+    const socket = cloud.socket
+    assert(socket, 'no WebSocket to /mimc/ws')
+    assertEqual(new URL(socket.url()).search, '', 'the socket address query')
+    const first = cloud.sent[0] as { type: string; appAccount: string; token: { code: string; data: { token: string } } }
+    assertEqual([first.type, first.appAccount, first.token.code], ['login', 'member_1', '200'], 'the first frame')
+    assert(!socket.url().includes(first.token.data.token), 'the token is in the address')
+
+    const before = await unread(page)
+    assert(before !== null, 'the chat core is not exposed: build the app with `vite build --mode demo`')
+    assertEqual(before, {}, 'unread counts before any message')
+
+    assertEqual(await clerkSay(baseUrl, 3, '您好，您关注的商品到货了'), 1, 'connections reached')
+    await waitUntil(async () => (await unread(page))?.[3] === 1, "shop 3's count to reach 1")
+    await clerkSay(baseUrl, 3, '今天下单有优惠哦')
+    await clerkSay(baseUrl, 5, '新品上架')
+    await waitUntil(async () => JSON.stringify(await unread(page)) === JSON.stringify({ 3: 2, 5: 1 }), 'the counts of shops 3 and 5')
+  },
+}
