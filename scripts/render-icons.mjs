@@ -19,6 +19,10 @@ for (const icon of ['choice', 'sort', 'message', 'shoping', 'me']) {
 }
 jobs.push({ svg: 'top.svg', out: 'top.png', colour: '#000' })
 jobs.push({ svg: 'noData.svg', out: 'noData.png', colour: '#000' })
+// The upgrade popup's logo sits beside its component.
+const upgradeDir = join(root, '..', 'components', 'updatepage', 'static')
+jobs.push({ svgPath: join(upgradeDir, 'upgrade.svg'), outPath: join(upgradeDir, 'upgrade.png'), colour: '#000' })
+jobs.push({ svg: 'search2.svg', out: 'search2.png', colour: '#000' })
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -27,13 +31,13 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const job of jobs) {
-    const svg = readFileSync(join(svgDir, job.svg), 'utf8')
+    const svg = readFileSync(job.svgPath ?? join(svgDir, job.svg), 'utf8')
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent"><div style="display:inline-block;line-height:0;color:${job.colour}">${svg}</div></body></html>`,
     )
     const png = await page.locator('svg').first().screenshot({ omitBackground: true })
-    writeFileSync(join(outDir, job.out), png)
-    console.log(`${job.out} (${png.length} bytes)`)
+    writeFileSync(job.outPath ?? join(outDir, job.out), png)
+    console.log(`${job.out ?? job.outPath} (${png.length} bytes)`)
   }
 } finally {
   await browser.close()

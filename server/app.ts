@@ -1,17 +1,21 @@
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { baseRoutes } from './routes/base'
 import { catalogRoutes } from './routes/catalog'
+import { shareRoutes } from './routes/share'
 import { commonRoutes } from './routes/common'
 import { demoRoutes } from './routes/demo'
 import { goodsRoutes } from './routes/goods'
+import { listRoutes } from './routes/lists'
 import { homeDemoRoutes, homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/members'
 import { mimcDemoRoutes } from './routes/mimc'
 import { passportRoutes } from './routes/passport'
 import { searchRoutes } from './routes/search'
+import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
@@ -29,7 +33,7 @@ export interface ServerOptions {
 /** The API of api.buyer, one family per file. */
 function buyerApi(): Hono<Env> {
   const api = new Hono<Env>()
-  for (const family of [homeRoutes, passportRoutes, wechatRoutes, memberRoutes, commonRoutes, goodsRoutes, searchRoutes, catalogRoutes, shopRoutes]) {
+  for (const family of [homeRoutes, passportRoutes, wechatRoutes, memberRoutes, commonRoutes, goodsRoutes, searchRoutes, catalogRoutes, shopRoutes, listRoutes, shopPageRoutes, shareRoutes]) {
     api.route('/', family())
   }
   return api
@@ -62,6 +66,11 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
   }
 
   if (existsSync(distDir)) {
+    // Built files carry a content hash: compress them and let the browser keep them.
+    app.use('/assets/*', compress(), async (c, next) => {
+      await next()
+      if (c.res.status === 200) c.header('Cache-Control', 'public, max-age=31536000, immutable')
+    })
     app.use('/assets/*', serveStatic({ root: distDir }))
     app.use('/static/*', serveStatic({ root: distDir }))
     app.get('/favicon.svg', serveStatic({ root: distDir }))

@@ -11,6 +11,8 @@ export interface AppConfig {
   domain: { wap: string }
   originalWxId: string
   liveUrl: string
+  /** Id of the live-player plugin that the paged live-room list opens (the WeChat room list uses liveUrl). */
+  liveRoomPlugin: string
   liveVideo: boolean
   /** Folder host of the Android packages ("/app/<version>.apk"). */
   appFileHost: string
@@ -33,6 +35,7 @@ export const config: AppConfig = {
   domain: { wap: setting(env.VITE_DOMAIN_WAP, 'https://m.qelvori.example') },
   originalWxId: setting(env.VITE_ORIGINAL_WX_ID, 'gh_qelvori_mini'),
   liveUrl: setting(env.VITE_LIVE_URL, 'wx-live-player-plugin'),
+  liveRoomPlugin: setting(env.VITE_LIVE_ROOM_PLUGIN, setting(env.VITE_LIVE_URL, 'wx-live-player-plugin')),
   liveVideo: setting(env.VITE_LIVE_VIDEO, 'true') === 'true',
   appFileHost: setting(env.VITE_APP_FILE_HOST, 'https://download.qelvori.example'),
   appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_DOMAIN_WAP?: string
   readonly VITE_ORIGINAL_WX_ID?: string
   readonly VITE_LIVE_URL?: string
+  readonly VITE_LIVE_ROOM_PLUGIN?: string
   readonly VITE_LIVE_VIDEO?: string
   readonly VITE_RSA_PUBLIC_KEY?: string
   readonly VITE_APP_FILE_HOST?: string
@@ -21,6 +22,10 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST?: string
   /** "1" in the demo build (.env.demo). */
   readonly VITE_DEMO?: string
+  readonly VITE_FLOOR_PIC_BANNER?: string
+  readonly VITE_FLOOR_PIC_MENU?: string
+  readonly VITE_FLOOR_PIC_HALF?: string
+  readonly VITE_FLOOR_PIC_FULL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -93,3 +93,47 @@ describe('goods, shops and reviews', () => {
     expect(second.every((c) => c.parent_id === top[0].category_id)).toBe(true)
   })
 })
+
+describe('goods floors', () => {
+  type FloorRow = Row & { goods_image: string; goods_price: number; original: string; category_id: number; mktprice: number }
+  const tabPage = (params: Record<string, string | number>) =>
+    api.json<Page<FloorRow>>('GET', '/buyer/goods/bottom/list/categoryId', { params: { page_size: 10, ...params } })
+
+  it('pages a goods kind of all categories with data_total, then answers an empty page', async () => {
+    const first = (await tabPage({ category_id: 0, bottom_type: 'LIKE', page_no: 1 })).body
+    expect(first.data).toHaveLength(10)
+    expect(first.data_total).toBe(GOODS.filter((g) => g.goods_off === 1).length)
+    expect(first.data[0]).toEqual(expect.objectContaining({ goods_name: expect.any(String), goods_image: expect.any(String), goods_price: expect.any(Number) }))
+    const pages = Math.ceil(first.data_total / 10)
+    const after = (await tabPage({ category_id: 0, bottom_type: 'LIKE', page_no: pages + 1 })).body
+    expect(after.data).toEqual([])
+  })
+
+  it.each([
+    ['BUYING', (a: FloorRow, b: FloorRow) => a.buy_count >= b.buy_count],
+    ['DISCOUNT', (a: FloorRow, b: FloorRow) => (a.mktprice - a.price) / a.mktprice >= (b.mktprice - b.price) / b.mktprice],
+  ])('orders %s', async (bottom_type, inOrder) => {
+    const { data } = (await tabPage({ category_id: '0', bottom_type, page_size: 100 })).body
+    for (let i = 1; i < data.length; i++) expect(inOrder(data[i - 1], data[i])).toBe(true)
+  })
+
+  it('keeps to the category at any level, and gives different kinds different orders', async () => {
+    const home = (await tabPage({ category_id: 5, bottom_type: 'HOMEFURNISHING', page_size: 100 })).body
+    expect(home.data_total).toBe(GOODS.filter((g) => g.category_path.includes(5)).length)
+    const like = (await tabPage({ category_id: 0, bottom_type: 'LIKE' })).body.data.map((g) => g.goods_id)
+    const buying = (await tabPage({ category_id: 0, bottom_type: 'BUYING' })).body.data.map((g) => g.goods_id)
+    expect(like).not.toEqual(buying)
+  })
+
+  it('refuses a category id that is not a number, with a message', async () => {
+    const { status, body } = await api.json<{ message: string }>('GET', '/buyer/goods/bottom/list/categoryId', { params: { category_id: 'x' } })
+    expect(status).toBe(400)
+    expect(body.message).toBeTruthy()
+  })
+
+  it('lists the member-discount goods of the self-operated shops', async () => {
+    const { body } = await api.json<Page<FloorRow>>('GET', '/buyer/goods/discount/self/shop/list', { params: { page_no: 1, page_size: 10 } })
+    expect(body.data.length).toBeGreaterThan(0)
+    expect(body.data.every((g) => g.seller_id === 1 && g.price < g.mktprice && g.original)).toBe(true)
+  })
+})

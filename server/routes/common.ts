@@ -1,6 +1,6 @@
 // Site-wide calls: site record, page views, start-up advertisement, agreements, app versions.
 import { Hono } from 'hono'
-import { PROTOCOLS, SITE, START_UP_AD, VERSIONS } from '../seed'
+import { PROTOCOLS, SITE, VERSIONS } from '../seed'
 import { field, type Env } from '../wire'
 
 export function commonRoutes(): Hono<Env> {
@@ -9,8 +9,6 @@ export function commonRoutes(): Hono<Env> {
   r.get('/site-show', (c) => c.json(SITE))
 
   r.get('/view', (c) => c.json({ message: 'ok' }))
-
-  r.get('/start-up/query', (c) => c.json(START_UP_AD))
 
   // An unknown kind answers an empty record, which the pages show as "暂无协议内容".
   r.get('/pages/protocol/one', (c) => {

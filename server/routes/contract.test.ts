@@ -8,9 +8,52 @@ const api = testApi()
 beforeEach(() => resetState())
 
 // Families served so far; the later ones come with their pages.
-const SERVED = /^(passport|connect|openid)\.|^members\.(logout|getGoodsComments)$|^goods\.(getGoods|getGoodsList|getCategory|getGoodsSkus)$|^home\.getCategory$/
+// The endpoint-open calls the demo back end serves so far; each later family adds its own.
+const SERVED = new Set([
+  'members.getShopIsCollect',
+  'members.getGoodsComments',
+  'members.logout',
+  'collection.getShopCollection',
+  'collection.deleteShopCollection',
+  'passport.sendRegisterSms',
+  'passport.sendLoginSms',
+  'passport.registerByMobile',
+  'passport.validMobileSms',
+  'passport.validAccount',
+  'passport.sendFindPasswordSms',
+  'passport.validFindPasswordSms',
+  'passport.checkUsernameRepeat',
+  'passport.checkMobileRepeat',
+  'connect.loginByAuto',
+  'connect.accessUnionID',
+  'connect.wxMiniBindPhone',
+  'connect.sendMobileLoginSms',
+  'connect.loginByMobileConnect',
+  'connect.loginBindConnectByAccount',
+  'connect.qqAppLogin',
+  'connect.qqH5Login',
+  'connect.weiboAppLogin',
+  'connect.weiboH5Login',
+  'connect.alipayH5Login',
+  'connect.wxH5GetLoginUrl',
+  'openid.fetchWeiXinH5OpenId',
+  'openid.fetchWeixinMiniOpenId',
+  'goods.getGoods',
+  'goods.getGoodsList',
+  'goods.getKeywordNum',
+  'goods.getCategory',
+  'goods.getGoodsSkus',
+  'promotions.getSeckillTimeLine',
+  'promotions.getSeckillTimeGoods',
+  'home.getFocusPictures',
+  'home.getHotKeywords',
+  'home.getCategory',
+  'live.getLiveVideoRoomList',
+  'distribution.generateShortLink',
+  'distribution.getMiniprogramCode',
+])
 
-const open = Object.entries(OPEN_ENDPOINTS).filter(([key]) => SERVED.test(key))
+const open = Object.entries(OPEN_ENDPOINTS).filter(([key]) => SERVED.has(key))
 
 const FIXED: [string, string][] = [
   ['GET', '/passport/login'],
@@ -36,8 +79,8 @@ const FIXED: [string, string][] = [
 ]
 
 describe('paths of the app', () => {
-  it('covers the endpoint-open calls of the served families', () => {
-    expect(open.length).toBeGreaterThan(25)
+  it('names only endpoint-open calls that exist', () => {
+    expect(open.map(([key]) => key).sort()).toEqual([...SERVED].sort())
   })
 
   it.each([...open.map(([key, e]) => [e.method, e.path.replace(/:[a-z_]+/g, '1'), key]), ...FIXED.map(([m, p]) => [m, p, 'fixed'])])(

@@ -1,6 +1,6 @@
 // /goods: categories, goods records with their skus, and the goods search.
 import { Hono } from 'hono'
-import { CATEGORIES, CATEGORY_BY_ID, GOODS, GOODS_BY_ID, SKUS } from '../seed'
+import { CATEGORIES, GOODS, GOODS_BY_ID, SKUS } from '../seed'
 import type { GoodsSeed } from '../seed'
 import { ApiError, field, type Ctx, type Env } from '../wire'
 import { paged } from './paging'
@@ -69,13 +69,6 @@ export function goodsRoutes(): Hono<Env> {
   const r = new Hono<Env>()
 
   r.get('/goods/categories', (c) => c.json(CATEGORIES))
-
-  // The home categories: one level with its children; parent_id "0" is the top level.
-  r.get('/goods/categories/querys', (c) => {
-    const parent = Number(field(c, 'parent_id') || '0')
-    const list = parent === 0 ? CATEGORIES : (CATEGORY_BY_ID.get(parent)?.children ?? [])
-    return c.json(list)
-  })
 
   r.get('/goods/search', (c) => c.json(paged(c, searchGoods(c).map(goodsRow))))
 

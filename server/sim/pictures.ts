@@ -3,6 +3,7 @@
 import { CATEGORY_BY_ID, GOODS_BY_ID, SHOP_BY_ID, SITE } from '../seed'
 import type { GoodsShape, PictureKind } from '../seed'
 import { hash } from '../seed/random'
+import { DECORATION_ART, type DecorationArt } from '../seed/decorations'
 
 const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
 
@@ -146,6 +147,38 @@ function banner(w: number, h: number, seed: string, title: string, sub: string):
   )
 }
 
+/** A shop decoration's picture: banner ("b"), menu badge ("m") or full-width picture ("p"). */
+function decorationArt(name: string, a: DecorationArt): string | null {
+  const part = /^s[0-9]+-([bmp])[0-9]+$/.exec(name)?.[1]
+  if (part === 'm') return badge(120, `deco-${name}`, a.title.slice(0, 2), true)
+  const w = 750
+  const h = part === 'b' ? 380 : 300
+  const g = a.goods_id === undefined ? undefined : GOODS_BY_ID.get(a.goods_id)
+  const art = g ? `<g transform="translate(${w * 0.76} ${h * 0.52}) scale(${(h / 300) * 0.72}) translate(-200 -150)">${SHAPES[g.shape]}</g>` : ''
+  const pill =
+    `<rect x="${w * 0.07}" y="${h * 0.7}" width="150" height="44" rx="22" fill="#fff" fill-opacity=".92"/>` +
+    `<text x="${w * 0.07 + 75}" y="${h * 0.7 + 30}" font-family="${FONT}" font-size="24" font-weight="700" text-anchor="middle" fill="hsl(${a.hue},60%,40%)">去看看 ›</text>`
+  return svg(
+    w,
+    h,
+    gradient('p', a.hue, 15) + `<rect width="${w}" height="${h}" fill="url(#p)"/>` +
+      `<circle cx="${w * 0.78}" cy="${h * 0.5}" r="${h * 0.44}" fill="#fff" fill-opacity=".14"/>` +
+      `<circle cx="${w * 0.95}" cy="${h * 0.12}" r="${h * 0.22}" fill="#fff" fill-opacity=".1"/>` + art +
+      label(w * 0.07, h * 0.36, Math.min(52, 380 / Math.max(4, a.title.length)), a.title, 'start') +
+      label(w * 0.07, h * 0.55, 28, a.sub, 'start') + pill,
+  )
+}
+
+/** The first characters of a shop category's name (its id holds the shop id in its thousands). */
+function shopCategoryLabel(catId: number): string {
+  const shop = SHOP_BY_ID.get(Math.floor(catId / 1000))
+  for (const c of shop?.categories ?? []) {
+    if (c.shop_cat_id === catId) return c.shop_cat_name.slice(0, 2)
+    for (const k of c.children) if (k.shop_cat_id === catId) return k.shop_cat_name.slice(0, 2)
+  }
+  return '分类'
+}
+
 const NAME = /^[A-Za-z0-9-]{1,40}$/
 
 /** The SVG text of one picture, or null when the address names none. */
@@ -176,7 +209,7 @@ export function drawPicture(kind: PictureKind | string, name: string): string | 
       return /^[0-9]+$/.test(name) ? banner(750, 360, `banner-${name}`, '品质好物节', '精选好货 限时特惠') : null
     }
     case 'cat': {
-      if (name.startsWith('s')) return /^s[0-9]+$/.test(name) ? badge(120, name, '分类', true) : null
+      if (name.startsWith('s')) return /^s[0-9]+$/.test(name) ? badge(120, name, shopCategoryLabel(Number(name.slice(1))), true) : null
       const cat = CATEGORY_BY_ID.get(id)
       return cat && b === undefined ? badge(120, `cat-${id}`, cat.name.slice(0, 2), true) : null
     }
@@ -192,6 +225,10 @@ export function drawPicture(kind: PictureKind | string, name: string): string | 
             '<circle cx="375" cy="560" r="260" fill="#fff" fill-opacity=".12"/>' +
             label(375, 520, 88, SITE.site_name) + label(375, 640, 48, '品质好物 一站购齐') + label(375, 1180, 32, '新人专享 · 首单立减'))
         : null
+    case 'deco': {
+      const a = DECORATION_ART.get(name)
+      return a ? decorationArt(name, a) : null
+    }
     default:
       return null
   }

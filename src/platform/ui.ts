@@ -1,7 +1,14 @@
 // Toast, modal, loading indicator and action sheet, on Vant.
-import { showToast as vantToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, allowMultipleToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+
+// The loading indicator and the message toast are separate, so that closing the indicator in a
+// `finally` never takes away the failure message the request client has just shown.
+allowMultipleToast()
+type ToastHandle = ReturnType<typeof vantToast>
+let messageToast: ToastHandle | null = null
+let loadingToast: ToastHandle | null = null
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading' | 'fail' | 'exception'
 
@@ -19,7 +26,8 @@ export interface ToastOptions {
 export function showToast(opts: ToastOptions): void {
   try {
     const icon = opts.image || (opts.icon && opts.icon !== 'none' ? (opts.icon === 'error' ? 'fail' : opts.icon) : '')
-    vantToast({
+    messageToast?.close()
+    messageToast = vantToast({
       message: opts.title,
       icon: icon || undefined,
       type: icon ? undefined : 'text',
@@ -36,15 +44,18 @@ export function showToast(opts: ToastOptions): void {
 }
 
 export function hideToast(): void {
-  closeToast()
+  messageToast?.close()
+  messageToast = null
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '加载中...', forbidClick: opts.mask ?? true, duration: 0, className: 'q-loading' })
+  loadingToast?.close()
+  loadingToast = showLoadingToast({ message: opts.title ?? '加载中...', forbidClick: opts.mask ?? true, duration: 0, className: 'q-loading' })
 }
 
 export function hideLoading(): void {
-  closeToast()
+  loadingToast?.close()
+  loadingToast = null
 }
 
 export interface ModalOptions {

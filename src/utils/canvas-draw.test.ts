@@ -6,6 +6,8 @@ const GOODS = { tag: 'goods picture' } as unknown as CanvasImageSource
 const CODE = { tag: 'code picture' } as unknown as CanvasImageSource
 // A 375 px window: 0.5 px per design unit, rpx 1. Canvas 260 x 425, card margin 10, picture 240 at (10, 10).
 const layout = { width: 260, height: 425, unit: 0.5, rpx: 1 }
+// The name lines end 6 px short of the code picture at x 165.
+const NAME_ROOM = 165 - 10 - 6
 const names = (ops: unknown[][]) => ops.map((o) => o[0])
 const perChar = (px: number) => (t: string) => Array.from(t).length * px
 const name = (n: number) => Array.from({ length: n }, (_, i) => '一二三四五六七八九十'[i % 10]).join('')
@@ -73,7 +75,7 @@ describe('drawRoundImg', () => {
 })
 
 describe('drawRoundRect', () => {
-  it('strokes the outline with round joins half a line inside, then fills the inside', () => {
+  it('strokes the outline with round joins half a line inside, then fills from the middle of the stroke', () => {
     const ctx = createRecordingContext()
     drawRoundRect(ctx, 0, 0, 260, 425, 10, '#FFFFFF')
     expect(ctx.ops).toEqual([
@@ -82,7 +84,7 @@ describe('drawRoundRect', () => {
       ['set lineJoin', 'round'],
       ['set lineWidth', 10],
       ['strokeRect', 5, 5, 250, 415],
-      ['fillRect', 10, 10, 240, 405],
+      ['fillRect', 5, 5, 250, 415],
     ])
   })
 })
@@ -125,7 +127,7 @@ describe('drawGoodsPoster', () => {
     expect(ctx.texts()).toEqual([
       { text: '￥', x: 10, y: 280, font: '16px sans-serif', fillStyle: '#FA3534' },
       { text: '99.00', x: 24, y: 280, font: '20px sans-serif', fillStyle: '#FA3534' },
-      { text: '精选好茶', x: 10, y: 350, font: '14px sans-serif', fillStyle: '#000000' },
+      { text: '精选好茶', x: 10, y: 350, font: '14px sans-serif', fillStyle: '#000000', maxWidth: NAME_ROOM },
     ])
   })
 
@@ -169,9 +171,9 @@ describe('drawGoodsPoster', () => {
     const goodsName = name(40)
     const texts = draw({ goodsName, promotion }).texts().slice(-3)
     expect(texts).toEqual([
-      { text: goodsName.slice(0, 12), x: 10, y: 350, font: '14px sans-serif', fillStyle: '#000000' },
-      { text: goodsName.slice(12, 24), x: 10, y: 370, font: '14px sans-serif', fillStyle: '#000000' },
-      { text: goodsName.slice(24, 24 + kept) + '...', x: 10, y: 390, font: '14px sans-serif', fillStyle: '#000000' },
+      { text: goodsName.slice(0, 12), x: 10, y: 350, font: '14px sans-serif', fillStyle: '#000000', maxWidth: NAME_ROOM },
+      { text: goodsName.slice(12, 24), x: 10, y: 370, font: '14px sans-serif', fillStyle: '#000000', maxWidth: NAME_ROOM },
+      { text: goodsName.slice(24, 24 + kept) + '...', x: 10, y: 390, font: '14px sans-serif', fillStyle: '#000000', maxWidth: NAME_ROOM },
     ])
   })
 

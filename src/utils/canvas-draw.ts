@@ -30,6 +30,8 @@ export type Picture = CanvasImageSource | null
 
 export const PLACEHOLDER_COLOUR = '#EEEEEE'
 const RED = '#FA3534'
+/** px between the name lines and the code picture. */
+const NAME_GAP = 6
 
 export function font(px: number): string {
   return `${px}px sans-serif`
@@ -68,7 +70,8 @@ export function drawPicture(ctx: Ctx2D, img: Picture, x: number, y: number, w: n
 
 /**
  * The card: a rectangle stroked with round joins and a line as wide as its margin gives the
- * rounded outer corners; the inside is filled.
+ * rounded outer corners; the inside is filled from the stroke's middle, so that no seam of
+ * half-covered pixels shows between stroke and fill at fractional sizes.
  */
 export function drawRoundRect(ctx: Ctx2D, x: number, y: number, w: number, h: number, lineWidth: number, colour: string): void {
   ctx.fillStyle = colour
@@ -76,7 +79,7 @@ export function drawRoundRect(ctx: Ctx2D, x: number, y: number, w: number, h: nu
   ctx.lineJoin = 'round'
   ctx.lineWidth = lineWidth
   ctx.strokeRect(x + lineWidth / 2, y + lineWidth / 2, w - lineWidth, h - lineWidth)
-  ctx.fillRect(x + lineWidth, y + lineWidth, w - 2 * lineWidth, h - 2 * lineWidth)
+  ctx.fillRect(x + lineWidth / 2, y + lineWidth / 2, w - lineWidth, h - lineWidth)
 }
 
 const PIECE = 12
@@ -200,11 +203,13 @@ export function drawGoodsPoster(ctx: Ctx2D, layout: PosterLayout, content: Poste
     ctx.fillText(formatPrice(content.price), M + 14, below + 30)
   }
 
-  // Measured in the font still in force, drawn in 14 px.
+  // Measured in the font still in force, drawn in 14 px; twelve characters of 14 px would run
+  // under the code picture, so a line is narrowed to end short of it.
+  const codeX = 165 * rpx
   const lines = newLine(content.goodsName, measure, 130 * rpx)
   ctx.font = font(14)
   ctx.fillStyle = '#000000'
-  lines.forEach((line, k) => ctx.fillText(line, M, below + 100 + 20 * k))
+  lines.forEach((line, k) => ctx.fillText(line, M, below + 100 + 20 * k, codeX - M - NAME_GAP))
 
-  if (content.code !== undefined) drawPicture(ctx, content.code, 165 * rpx, below + 80, 75 * rpx, 75 * rpx)
+  if (content.code !== undefined) drawPicture(ctx, content.code, codeX, below + 80, 75 * rpx, 75 * rpx)
 }

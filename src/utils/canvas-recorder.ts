@@ -9,7 +9,7 @@ export interface RecordingContext extends Ctx2D {
   /** The ops with the given names only. */
   only(...names: string[]): Op[]
   /** The texts drawn, with the font in force for each. */
-  texts(): { text: string; x: number; y: number; font: string; fillStyle: string }[]
+  texts(): { text: string; x: number; y: number; font: string; fillStyle: string; maxWidth?: number }[]
 }
 
 const PROPS = ['fillStyle', 'strokeStyle', 'lineWidth', 'lineJoin', 'font'] as const
@@ -42,7 +42,7 @@ export function createRecordingContext(): RecordingContext {
     ;(ctx as unknown as Record<string, unknown>)[c] = (...args: unknown[]) => {
       ops.push([c, ...args])
       if (c === 'fillText') {
-        drawn.push({ text: String(args[0]), x: Number(args[1]), y: Number(args[2]), font: String(state.font), fillStyle: String(state.fillStyle) })
+        drawn.push({ text: String(args[0]), x: Number(args[1]), y: Number(args[2]), font: String(state.font), fillStyle: String(state.fillStyle), ...(args[3] === undefined ? {} : { maxWidth: Number(args[3]) }) })
       }
     }
   }

@@ -36,7 +36,7 @@ export async function jumpMiniPro(this: unknown, target: MiniProgramTarget): Pro
   return weixin
 }
 
-/** The path of a live room in the live-player plugin. */
-export function livePlayerPath(roomId: string | number): string {
-  return 'plugin-private://' + config.liveUrl + '/pages/live-player-plugin?room_id=' + encodeURIComponent(String(roomId))
+/** The path of a live room in the live-player plugin (by default the plugin `liveUrl` names). */
+export function livePlayerPath(roomId: string | number, plugin: string = config.liveUrl): string {
+  return 'plugin-private://' + plugin + '/pages/live-player-plugin?room_id=' + encodeURIComponent(String(roomId))
 }

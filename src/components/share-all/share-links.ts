@@ -133,8 +133,8 @@ export function posterPromotion(list: unknown, current: GoodsPromotion): GoodsPr
   return found
 }
 
-/** A group-buy sheet's mini-program code address. */
-export function secureAddress(address: unknown): string | undefined {
+/** A picture address from the server with its first "http://" made "https://"; undefined for no address. */
+export function httpsAddress(address: unknown): string | undefined {
   return typeof address === 'string' && address !== '' ? address.replace('http://', 'https://') : undefined
 }
 

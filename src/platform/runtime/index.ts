@@ -99,6 +99,18 @@ export function setNavigationBarTitle(opts: { title: string }): void {
   rt.setNavigationBarTitle(rt.callerPage(currentPageContext()), opts?.title)
 }
 
+/**
+ * setNavigationBarTitle bound to the calling page (call it while the page is being set up): a title
+ * that arrives with a late reply lands on its own page, not on whatever page is on top by then.
+ */
+export function pageTitleSetter(): (opts: { title: string }) => void {
+  const page = currentPageContext()
+  return (opts) => {
+    const rt = getRuntime()
+    rt.setNavigationBarTitle(rt.callerPage(page), opts?.title)
+  }
+}
+
 export function showTabBar(): void {
   getRuntime().showTabBar()
 }

@@ -1,0 +1,85 @@
+// Browser tests of the category tab: the left menu, the chosen entry's sub-categories, and the way on to the goods list.
+import type { Page } from 'playwright-core'
+import { assert, assertEqual, pathOf, waitUntil, type E2EContext, type E2ETest } from './lib'
+
+const CATEGORY = '/pages/tabs/category/category'
+const top = (page: Page) => page.locator('.q-page.q-page--top')
+
+async function onRoute(page: Page, route: string, timeout = 8000): Promise<void> {
+  await waitUntil(
+    async () => {
+      const s = await page.evaluate(() => ({
+        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
+        drawn: [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none').length,
+        start: !!document.querySelector('.q-start'),
+      }))
+      return s.top === route && s.drawn === 1 && !s.start
+    },
+    `the page ${route} on top`,
+    timeout,
+  )
+}
+
+/** The texts of the sub-categories shown, once their pictures have loaded. */
+async function shownChildren(page: Page): Promise<string[]> {
+  const pane = top(page).locator('.category__pane')
+  await pane.locator('.category__child').first().waitFor({ state: 'visible', timeout: 5000 })
+  await waitUntil(
+    () => pane.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+    'the sub-category pictures',
+  )
+  return (await pane.locator('.category__child-name').allInnerTexts()).map((t) => t.trim())
+}
+
+async function openCategoryTab({ page, baseUrl }: E2EContext): Promise<void> {
+  await page.goto(baseUrl + CATEGORY)
+  await onRoute(page, CATEGORY)
+  await top(page).locator('.category__menu-item').first().waitFor({ state: 'visible', timeout: 5000 })
+}
+
+const showsChildrenOfTheChosenEntry: E2ETest = async (ctx) => {
+  const { page, shot } = ctx
+  await openCategoryTab(ctx)
+  const menu = top(page).locator('.category__menu-item')
+  const names = (await menu.allInnerTexts()).map((t) => t.trim())
+  assertEqual(names, ['数码家电', '服饰鞋包', '美妆个护', '食品生鲜', '家居日用', '母婴玩具', '运动户外'], 'menu entries')
+  assertEqual(await top(page).locator('.category__menu-item.is-active').innerText(), '数码家电', 'entry chosen at start')
+  assertEqual(await shownChildren(page), ['手机通讯', '电脑办公', '生活电器'], 'children of the first entry')
+  await shot('first-entry')
+
+  await menu.filter({ hasText: '食品生鲜' }).click()
+  await waitUntil(async () => (await top(page).locator('.category__menu-item.is-active').innerText()) === '食品生鲜', 'the chosen entry highlighted')
+  assertEqual(await shownChildren(page), ['休闲零食', '茶饮冲调', '生鲜水果'], 'children of the chosen entry')
+  assertEqual(await top(page).locator('.category__pane-title').innerText(), '食品生鲜', 'pane heading')
+  await shot('chosen-entry')
+}
+
+const childOpensTheGoodsList: E2ETest = async (ctx) => {
+  const { page, shot } = ctx
+  await openCategoryTab(ctx)
+  await top(page).locator('.category__menu-item', { hasText: '服饰鞋包' }).click()
+  await shownChildren(page)
+  await top(page).locator('.category__child', { hasText: '女装' }).click()
+  await onRoute(page, '/goods-module/goods-list')
+  assertEqual(await pathOf(page), '/goods-module/goods-list?category=201', 'goods list address')
+  await page.waitForTimeout(400)
+  await shot('goods-list')
+  await page.goBack()
+  await onRoute(page, CATEGORY)
+  assertEqual(await top(page).locator('.category__menu-item.is-active').innerText(), '服饰鞋包', 'choice kept on the way back')
+}
+
+const searchBoxOpensSearch: E2ETest = async (ctx) => {
+  const { page } = ctx
+  await openCategoryTab(ctx)
+  const box = top(page).locator('.category__search')
+  assert((await box.innerText()).includes('搜索商品'), 'search placeholder')
+  await box.click()
+  await onRoute(page, '/pages/search/search')
+}
+
+export const tests: Record<string, E2ETest> = {
+  'shows the children of the chosen entry': showsChildrenOfTheChosenEntry,
+  'a child opens the goods list of its category': childOpensTheGoodsList,
+  'the search box opens the search page': searchBoxOpensSearch,
+}

@@ -1,0 +1,278 @@
+// The home tab's state and page hooks: load, show, hide, unload, pull-down and reach-bottom.
+// Every server call's failure has been toasted by the request client; the page keeps what it had.
+import { computed, ref } from 'vue'
+import { getSiteData, startPic } from '@/api/common'
+import { getFloorDefTpl, getIndexCategory, getNotice } from '@/api/home'
+import { getdailySpecilGoodsList, getSeckillTimeGoods, getSeckillTimeLine } from '@/api/promotions'
+import type { Category, GoodsRow, Id } from '@/api/types-trade'
+import type { Floor } from '@/components/home-floors/types'
+import { config } from '@/config'
+import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
+import {
+  hideTabBar,
+  navigateTo,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  showTabBar,
+  stopPullDownRefresh,
+  switchTab,
+} from '@/platform/runtime'
+import { services } from '@/platform/services'
+import { showModal } from '@/platform/ui'
+import { Keys, Storage } from '@/shopfront/storage'
+import { decorateJumpHref } from '@/utils/decorate-jump-href'
+import {
+  adLink,
+  defaultFloorList,
+  HOME_ROUTE,
+  homeCategories,
+  isTabMode,
+  navColors,
+  paneFloors,
+  parseFloorList,
+  scannedRoute,
+  type FloorList,
+} from './home-state'
+import { createSiteNotice, createStartUpAd } from './overlays'
+import { createSeckill } from './seckill'
+
+/** The pull-down indicator stays this long before the reload. */
+export const PULL_DOWN_WAIT_MS = 1000
+
+function push(url: string, what: string): void {
+  navigateTo({ url }).catch((err: unknown) => console.warn(`${what} not opened:`, url, err))
+}
+
+export function useHomePage() {
+  const newFloorList = ref<FloorList>(defaultFloorList())
+  const categoryList = ref<Category[]>([])
+  const tabIndex = ref(0)
+  const cateById = ref<Id>(0)
+  const dailySpecialList = ref<GoodsRow[]>([])
+  const params = { page_no: 1, page_size: 6 }
+  const bottomTabFloor = ref<Floor | null>(null)
+  const specialFloorShow = ref<Floor['if_switch'] | ''>('')
+  const tabMenuIndex = ref(0)
+  const networkType = ref('')
+  /** The latest connectivity report, for the no-network notice. */
+  const offline = ref(false)
+
+  const seckill = createSeckill({
+    getSeckillTimeLine,
+    getSeckillTimeGoods,
+    showEnd: (content) => showModal({ title: '提示', content, showCancel: false }),
+    toHome: () => void switchTab({ url: HOME_ROUTE }).catch(() => undefined),
+  })
+
+  const ad = createStartUpAd((desc) => {
+    const target = adLink(desc)
+    if ('push' in target) push(target.push, 'advertisement link')
+    else decorateJumpHref(target.jump)
+  })
+
+  const notice = createSiteNotice({ show: showTabBar, hide: hideTabBar })
+
+  const colors = computed(() => navColors(newFloorList.value))
+  const tabMode = computed(() => isTabMode(newFloorList.value))
+  const seckillView = computed(() => ({
+    ready: seckill.state.time !== null && seckill.state.timeLine !== null,
+    label: seckill.label.value,
+    times: seckill.state.times,
+    goods: seckill.state.seckillGoodsList,
+  }))
+
+  // ---- loads ----
+
+  async function loadDailySpecials(id: Id): Promise<void> {
+    try {
+      const reply = await getdailySpecilGoodsList(params, id)
+      if (reply && Array.isArray(reply.data)) dailySpecialList.value = reply.data
+    } catch {
+      // kept as it was
+    }
+  }
+
+  async function loadTemplate(): Promise<void> {
+    let reply: unknown
+    try {
+      reply = await getFloorDefTpl()
+    } catch {
+      return
+    }
+    const list = parseFloorList(reply)
+    if (!list) return
+    newFloorList.value = list
+    const panes = paneFloors(list[1], { bottomTabFloor: bottomTabFloor.value, specialFloorShow: specialFloorShow.value })
+    bottomTabFloor.value = panes.bottomTabFloor
+    specialFloorShow.value = panes.specialFloorShow
+  }
+
+  async function loadCategoriesAndSite(): Promise<void> {
+    let categories: Category[] | null | undefined
+    let site: unknown
+    try {
+      ;[categories, site] = await Promise.all([getIndexCategory('0'), getSiteData(config.merchantsId)])
+    } catch {
+      // When either fails, neither is taken.
+      return
+    }
+    if (Array.isArray(categories)) categoryList.value = homeCategories(categories)
+    if (site !== undefined) Storage.setItem(Keys.site, site)
+  }
+
+  function init(): void {
+    void seckill.load()
+    void loadCategoriesAndSite()
+  }
+
+  async function readNetwork(): Promise<void> {
+    try {
+      const { networkType: type } = await getNetworkType()
+      networkType.value = type
+      offline.value = type === 'none'
+      if (type !== 'none') init()
+    } catch {
+      // No answer from the platform: nothing to record.
+    }
+  }
+
+  async function loadAd(): Promise<void> {
+    try {
+      ad.apply(await startPic())
+    } catch {
+      // kept as it was
+    }
+  }
+
+  async function loadNotice(): Promise<void> {
+    try {
+      notice.apply(await getNotice())
+    } catch {
+      // kept as it was
+    }
+  }
+
+  // ---- page hooks ----
+
+  let stopListening: (() => void) | null = null
+  let pullTimer: ReturnType<typeof setTimeout> | null = null
+
+  onLoad(() => {
+    void readNetwork()
+    void loadDailySpecials(0)
+    void loadTemplate()
+    cateById.value = 0
+  })
+
+  onShow(() => {
+    if (!stopListening) {
+      stopListening = onNetworkStatusChange((s) => {
+        offline.value = !s.isConnected || s.networkType === 'none'
+        // The recorded type changes only at load and pull-down: after a start without network
+        // every later connection runs init again.
+        if (!offline.value && networkType.value === 'none') init()
+      })
+    }
+    cateById.value = 0
+    ad.show()
+    notice.show()
+    void loadAd()
+    void loadNotice()
+    void loadTemplate()
+  })
+
+  onHide(() => {
+    ad.hide()
+    notice.hide()
+  })
+
+  onUnload(() => {
+    stopListening?.()
+    stopListening = null
+    if (pullTimer !== null) clearTimeout(pullTimer)
+    pullTimer = null
+    seckill.dispose()
+    ad.dispose()
+    notice.dispose()
+  })
+
+  onPullDownRefresh(() => {
+    if (pullTimer !== null) clearTimeout(pullTimer)
+    pullTimer = setTimeout(() => {
+      pullTimer = null
+      try {
+        void readNetwork()
+        void loadDailySpecials(0)
+        void loadTemplate()
+        cateById.value = 0
+      } finally {
+        stopPullDownRefresh()
+      }
+    }, PULL_DOWN_WAIT_MS)
+  })
+
+  // The floor list's next page, handed in by the view.
+  let nextPage: (() => void) | null = null
+  onReachBottom(() => nextPage?.())
+
+  // ---- controls ----
+
+  function changeTab(k: number): void {
+    const id = k === 0 ? 0 : (categoryList.value[k]?.category_id ?? 0)
+    cateById.value = id
+    void loadDailySpecials(id)
+  }
+
+  function openScanned(text: unknown): void {
+    push(scannedRoute(text), 'scanned code')
+  }
+
+  /** The code scanner; where the platform has none the view offers a field (`typing`). */
+  const typing = ref(false)
+  async function scan(): Promise<void> {
+    const scanner = services.scan
+    if (!scanner.canScan()) {
+      typing.value = true
+      return
+    }
+    let result: { result: string }
+    try {
+      result = await scanner.scanCode()
+    } catch {
+      return // cancelled or failed: nothing happens
+    }
+    openScanned(result.result)
+  }
+
+  return {
+    newFloorList,
+    categoryList,
+    tabIndex,
+    cateById,
+    dailySpecialList,
+    bottomTabFloor,
+    specialFloorShow,
+    tabMenuIndex,
+    networkType,
+    offline,
+    colors,
+    tabMode,
+    seckill,
+    seckillView,
+    ad,
+    notice,
+    typing,
+    scan,
+    openScanned,
+    changeTab,
+    search: () => push('/pages/search/search', 'search'),
+    mine: () => void switchTab({ url: '/pages/tabs/mine/mine' }).catch(() => undefined),
+    setNextPage(fn: (() => void) | null) {
+      nextPage = fn
+    },
+  }
+}
