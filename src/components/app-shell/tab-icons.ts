@@ -1,5 +1,5 @@
 // Tab icon files (src/static/images) as URLs the build can serve.
-const files = import.meta.glob('/src/static/images/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+const files = import.meta.glob('/src/static/images/ic_menu_*.png', { eager: true, query: '?url', import: 'default' }) as Record<
   string,
   string
 >

@@ -95,8 +95,8 @@ export function mergeOptions<T>(base: T, over: unknown): T {
   return out as T
 }
 
-// Our own pictures under src/static/images, addressed as "/static/images/…" like the other static files.
-const pictures = import.meta.glob<string>('@/static/images/*.png', { eager: true, query: '?url', import: 'default' })
+// The list's own pictures; a page passing another "/static/…" picture gets it as given.
+const pictures = import.meta.glob<string>(['@/static/images/top.png', '@/static/images/noData.png'], { eager: true, query: '?url', import: 'default' })
 
 /** The built address of a "/static/…" picture; any other address is used as given. */
 export function staticUrl(src: string): string {
