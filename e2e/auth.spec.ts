@@ -1,57 +1,9 @@
 // Browser tests of signing in: the login page, registration, password reset and a revoked token.
 import { createHash } from 'node:crypto'
 import type { Page } from 'playwright-core'
-import { assert, assertEqual, waitUntil, type E2EContext, type E2ETest } from './lib'
+import { assert, assertEqual, DEMO_MOBILE, LOGIN, MINE, onRoute, settled, signInFromMine, signInOnLoginPage, SMS_CODE, stored, toast, top, waitUntil, type E2EContext, type E2ETest } from './lib'
 
-const DEMO_MOBILE = '13800138000'
-const SMS_CODE = '123456'
-const MINE = '/pages/tabs/mine/mine'
-const LOGIN = '/pages/auth/login'
 const SIGN_IN_KEYS = ['accessToken', 'refreshToken', 'uid', 'user']
-
-const top = (page: Page) => page.locator('.q-page.q-page--top')
-
-/** The route of the page on top, once it is drawn alone (no page still sliding) and the start screen is gone. */
-async function onRoute(page: Page, route: string, timeout = 8000): Promise<void> {
-  await waitUntil(
-    async () => {
-      const s = await page.evaluate(() => ({
-        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
-        drawn: [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none').length,
-        start: !!document.querySelector('.q-start'),
-      }))
-      return s.top === route && s.drawn === 1 && !s.start
-    },
-    `the page ${route} on top`,
-    timeout,
-  )
-}
-
-/** Stored entries, unboxed from the storage layer's {"v": …}. */
-async function stored(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const out: Record<string, unknown> = {}
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i) as string
-      try {
-        out[k] = (JSON.parse(localStorage.getItem(k) as string) as { v: unknown }).v
-      } catch {
-        out[k] = localStorage.getItem(k)
-      }
-    }
-    return out
-  })
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
-}
-
-/** Lets toasts and transitions end, so that a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
-  await page.waitForTimeout(350)
-}
 
 async function captchaCode(ctx: E2EContext, imgSrc: string): Promise<string> {
   const m = /\/captchas\/([^/]+)\/([^/?]+)/.exec(imgSrc)
@@ -67,22 +19,6 @@ async function captchaSrc(page: Page): Promise<string> {
   await img.waitFor({ state: 'visible' })
   await waitUntil(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0), 'the captcha picture')
   return (await img.getAttribute('src')) as string
-}
-
-/** Fills the login page on top with the demo member and signs in. */
-async function signInOnLoginPage(page: Page, shot?: () => Promise<void>): Promise<void> {
-  const login = top(page)
-  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO_MOBILE)
-  await login.locator('.af-code').click()
-  await toast(page, '验证码已发送')
-  await waitUntil(async () => /s后重新获取$/.test((await login.locator('.af-code').innerText()).trim()), 'the countdown label')
-  await login.locator('input[placeholder="请输入短信验证码"]').fill(SMS_CODE)
-  await login.locator('.van-checkbox').click()
-  if (shot) {
-    await settled(page)
-    await shot()
-  }
-  await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 export const tests: Record<string, E2ETest> = {
@@ -244,12 +180,7 @@ export const tests: Record<string, E2ETest> = {
 
   async 'a revoked token opens the login page once and signs out'(ctx) {
     const { page, baseUrl } = ctx
-    await page.goto(baseUrl + MINE)
-    await onRoute(page, MINE)
-    await top(page).locator('.mine__login').click()
-    await onRoute(page, LOGIN)
-    await signInOnLoginPage(page)
-    await onRoute(page, MINE)
+    await signInFromMine(page, baseUrl)
     await top(page).locator('.mine__name').waitFor()
 
     const revoked = await fetch(`${baseUrl}/demo/revoke-token/${DEMO_MOBILE}`, { method: 'POST' })

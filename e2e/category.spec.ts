@@ -1,25 +1,8 @@
 // Browser tests of the category tab: the left menu, the chosen entry's sub-categories, and the way on to the goods list.
 import type { Page } from 'playwright-core'
-import { assert, assertEqual, pathOf, waitUntil, type E2EContext, type E2ETest } from './lib'
+import { assert, assertEqual, onRoute, pathOf, top, waitUntil, type E2EContext, type E2ETest } from './lib'
 
 const CATEGORY = '/pages/tabs/category/category'
-const top = (page: Page) => page.locator('.q-page.q-page--top')
-
-async function onRoute(page: Page, route: string, timeout = 8000): Promise<void> {
-  await waitUntil(
-    async () => {
-      const s = await page.evaluate(() => ({
-        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
-        drawn: [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none').length,
-        start: !!document.querySelector('.q-start'),
-      }))
-      return s.top === route && s.drawn === 1 && !s.start
-    },
-    `the page ${route} on top`,
-    timeout,
-  )
-}
-
 /** The texts of the sub-categories shown, once their pictures have loaded. */
 async function shownChildren(page: Page): Promise<string[]> {
   const pane = top(page).locator('.category__pane')

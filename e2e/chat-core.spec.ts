@@ -1,44 +1,7 @@
 // Browser test of the chat core: after signing in, the app is logged in to the demo's messaging
 // cloud, and a clerk's message raises that shop's unread count.
 import type { Page, WebSocket as PageSocket } from 'playwright-core'
-import { assert, assertEqual, waitUntil, type E2ETest } from './lib'
-
-const DEMO_MOBILE = '13800138000'
-const SMS_CODE = '123456'
-const MINE = '/pages/tabs/mine/mine'
-const LOGIN = '/pages/auth/login'
-
-const top = (page: Page) => page.locator('.q-page.q-page--top')
-
-async function onRoute(page: Page, route: string): Promise<void> {
-  await waitUntil(
-    async () => {
-      const s = await page.evaluate(() => ({
-        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
-        drawn: [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none').length,
-        start: !!document.querySelector('.q-start'),
-      }))
-      return s.top === route && s.drawn === 1 && !s.start
-    },
-    `the page ${route} on top`,
-    8000,
-  )
-}
-
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl + MINE)
-  await onRoute(page, MINE)
-  await top(page).locator('.mine__login').click()
-  await onRoute(page, LOGIN)
-  const login = top(page)
-  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO_MOBILE)
-  await login.locator('.af-code').click()
-  await page.locator('.van-toast', { hasText: '验证码已发送' }).first().waitFor({ state: 'visible', timeout: 5000 })
-  await login.locator('input[placeholder="请输入短信验证码"]').fill(SMS_CODE)
-  await login.locator('.van-checkbox').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await onRoute(page, MINE)
-}
+import { assert, assertEqual, DEMO_MOBILE, signInFromMine, waitUntil, type E2ETest } from './lib'
 
 /** The unread counts the chat core holds, read through the demo build's test hook. */
 async function unread(page: Page): Promise<Record<string, number> | null> {
@@ -79,7 +42,7 @@ function watchCloud(page: Page): Frames {
 export const tests: Record<string, E2ETest> = {
   async 'a signed-in member is on the cloud and a clerk message raises that shop count'({ page, baseUrl }) {
     const cloud = watchCloud(page)
-    await signIn(page, baseUrl)
+    await signInFromMine(page, baseUrl)
 
     // The login step connects: the token goes in the first frame, never in the address.
     await waitUntil(() => cloud.received.some((f) => f.type === 'login-ok'), 'the cloud accepting the login', 8000)

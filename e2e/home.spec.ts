@@ -1,7 +1,7 @@
 // Browser tests of the home tab: the decorated floors of the seed template, banner and category
 // tabs, the seckill countdown, the start-up advertisement, the site notice and pull-down.
 import type { Page } from 'playwright-core'
-import { assert, assertEqual, pathOf, waitUntil, type E2EContext, type E2ETest } from './lib'
+import { assert, assertEqual, onRoute, pathOf, waitUntil, type E2EContext, type E2ETest } from './lib'
 
 const HOME = '/pages/tabs/home/home'
 const home = (page: Page) => page.locator(`.q-page[data-route="${HOME}"]`)
@@ -13,21 +13,6 @@ async function setHome(ctx: E2EContext, switches: Record<string, unknown>): Prom
     body: JSON.stringify(switches),
   })
   assert(res.ok, `POST /demo/home answered ${res.status}`)
-}
-
-async function onRoute(page: Page, route: string, timeout = 8000): Promise<void> {
-  await waitUntil(
-    async () => {
-      const s = await page.evaluate(() => ({
-        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
-        drawn: [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none').length,
-        start: !!document.querySelector('.q-start'),
-      }))
-      return s.top === route && s.drawn === 1 && !s.start
-    },
-    `the page ${route} on top`,
-    timeout,
-  )
 }
 
 /** Opens the home tab and waits for the server's template (its banner pictures are the server's). */

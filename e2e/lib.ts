@@ -39,3 +39,80 @@ export async function pathOf(page: Page): Promise<string> {
   const u = new URL(page.url())
   return u.pathname + u.search
 }
+
+/** The demo member and the demo's fixed SMS code. */
+export const DEMO_MOBILE = '13800138000'
+export const SMS_CODE = '123456'
+export const MINE = '/pages/tabs/mine/mine'
+export const LOGIN = '/pages/auth/login'
+
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.q-page.q-page--top')
+
+/** The route of the page on top, once it is drawn alone (no page still sliding) and the start screen is gone. */
+export async function onRoute(page: Page, route: string, timeout = 8000): Promise<void> {
+  await waitUntil(
+    async () => {
+      const s = await page.evaluate(() => ({
+        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
+        drawn: [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none').length,
+        start: !!document.querySelector('.q-start'),
+      }))
+      return s.top === route && s.drawn === 1 && !s.start
+    },
+    `the page ${route} on top`,
+    timeout,
+  )
+}
+
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
+}
+
+/** Lets toasts and transitions end, so that a screenshot shows the settled screen. */
+export async function settled(page: Page): Promise<void> {
+  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+  await page.waitForTimeout(400)
+}
+
+/** Stored entries, unboxed from the storage layer's {"v": …}. */
+export async function stored(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) as string
+      try {
+        out[k] = (JSON.parse(localStorage.getItem(k) as string) as { v: unknown }).v
+      } catch {
+        out[k] = localStorage.getItem(k)
+      }
+    }
+    return out
+  })
+}
+
+/** Fills the login page on top with the demo member and signs in. */
+export async function signInOnLoginPage(page: Page, shot?: () => Promise<void>): Promise<void> {
+  const login = top(page)
+  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO_MOBILE)
+  await login.locator('.af-code').click()
+  await toast(page, '验证码已发送')
+  await waitUntil(async () => /s后重新获取$/.test((await login.locator('.af-code').innerText()).trim()), 'the countdown label')
+  await login.locator('input[placeholder="请输入短信验证码"]').fill(SMS_CODE)
+  await login.locator('.van-checkbox').click()
+  if (shot) {
+    await settled(page)
+    await shot()
+  }
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** Signs the demo member in the way a shopper does: the mine tab, its login button, back on the mine tab. */
+export async function signInFromMine(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + MINE)
+  await onRoute(page, MINE)
+  await top(page).locator('.mine__login').click()
+  await onRoute(page, LOGIN)
+  await signInOnLoginPage(page)
+  await onRoute(page, MINE)
+}

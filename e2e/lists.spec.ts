@@ -1,29 +1,6 @@
 // Browser tests of the special lists, the live-room lists and the demo page of shared components.
 import type { Page } from 'playwright-core'
-import { assert, assertEqual, waitUntil, type E2EContext, type E2ETest } from './lib'
-
-const top = (page: Page) => page.locator('.q-page.q-page--top')
-
-async function onRoute(page: Page, route: string, timeout = 8000): Promise<void> {
-  await waitUntil(
-    async () => {
-      const s = await page.evaluate(() => ({
-        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
-        drawn: [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none').length,
-        start: !!document.querySelector('.q-start'),
-      }))
-      return s.top === route && s.drawn === 1 && !s.start
-    },
-    `the page ${route} on top`,
-    timeout,
-  )
-}
-
-/** Lets toasts and transitions end, so that a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
-  await page.waitForTimeout(400)
-}
+import { assert, assertEqual, onRoute, settled, top, waitUntil, type E2EContext, type E2ETest } from './lib'
 
 async function scrollToEnd(page: Page): Promise<void> {
   await top(page)

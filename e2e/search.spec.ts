@@ -1,50 +1,13 @@
 // Browser tests of searching: hot words, suggestions, recent searches, the goods result list.
 import type { Page } from 'playwright-core'
-import { assert, assertEqual, waitUntil, type E2EContext, type E2ETest } from './lib'
+import { assert, assertEqual, onRoute, settled, stored, top, waitUntil, type E2EContext, type E2ETest } from './lib'
 
 const SEARCH = '/pages/search/search'
 const LIST = '/goods-module/goods-list'
 const GOODS = '/goods-module/goods'
 
-const top = (page: Page) => page.locator('.q-page.q-page--top')
-
-/** The route of the page on top, once it is drawn alone and the start screen is gone. */
-async function onRoute(page: Page, route: string, timeout = 8000): Promise<void> {
-  await waitUntil(
-    async () => {
-      const s = await page.evaluate(() => ({
-        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
-        drawn: [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none').length,
-        start: !!document.querySelector('.q-start'),
-      }))
-      return s.top === route && s.drawn === 1 && !s.start
-    },
-    `the page ${route} on top`,
-    timeout,
-  )
-}
-
 function queryOf(page: Page): Record<string, string> {
   return Object.fromEntries(new URL(page.url()).searchParams)
-}
-
-/** Stored entries, unboxed from the storage layer's {"v": …}. */
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    if (raw === null) return undefined
-    try {
-      return (JSON.parse(raw) as { v: unknown }).v
-    } catch {
-      return raw
-    }
-  }, key)
-}
-
-/** Lets toasts, loading masks and transitions end, so that a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
-  await page.waitForTimeout(400)
 }
 
 async function openSearch(page: Page, baseUrl: string): Promise<void> {
@@ -174,7 +137,7 @@ export const tests: Record<string, E2ETest> = {
       ['咖啡', '耳机'],
       'recent searches after a reload',
     )
-    assertEqual(await stored(page, 'searchData'), [{ value: '咖啡', id: 1 }, { value: '耳机', id: 0 }], 'stored searchData')
+    assertEqual((await stored(page)).searchData, [{ value: '咖啡', id: 1 }, { value: '耳机', id: 0 }], 'stored searchData')
     await settled(page)
     await shot('history')
 
@@ -186,8 +149,8 @@ export const tests: Record<string, E2ETest> = {
     await onRoute(page, SEARCH)
     await top(page).locator('.search-clear').click()
     await top(page).locator('.search-none', { hasText: '暂无搜索记录...' }).waitFor({ state: 'visible' })
-    assertEqual(await stored(page, 'searchData'), undefined, 'searchData after clearing')
-    assert((await stored(page, 'uuid')) !== undefined, 'the device id stays after clearing')
+    assertEqual((await stored(page)).searchData, undefined, 'searchData after clearing')
+    assert((await stored(page)).uuid !== undefined, 'the device id stays after clearing')
   },
 
   async 'a keyword with "&", "#" and "%" round-trips'({ page, baseUrl, shot }: E2EContext) {

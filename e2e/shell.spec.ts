@@ -1,50 +1,12 @@
 // Browser test of the app shell: tabs, the system bar, the address bar and the on-demand packages.
 import type { Page } from 'playwright-core'
-
-interface Ctx {
-  page: Page
-  baseUrl: string
-  shot: (name: string) => Promise<void>
-}
+import { assert, onRoute, top, waitUntil, type E2EContext } from './lib'
 
 const TABS = ['首页', '分类', '客服消息', '购物车', '我的']
 const HOME = '/pages/tabs/home/home'
 
-function check(cond: unknown, message: string): void {
-  if (!cond) throw new Error(message)
-}
-
-async function eventually(what: string, fn: () => Promise<boolean> | boolean, timeout = 8000): Promise<void> {
-  const end = Date.now() + timeout
-  let last: unknown
-  while (Date.now() < end) {
-    try {
-      if (await fn()) return
-    } catch (e) {
-      last = e
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`timed out waiting for ${what}${last ? `: ${String(last)}` : ''}`)
-}
-
+/** The address's path alone (the query is checked apart). */
 const pathOf = (page: Page) => new URL(page.url()).pathname
-const top = (page: Page) => page.locator('.q-page.q-page--top')
-
-/** The page on top is the route, drawn alone (no page still sliding), and the start screen is gone. */
-async function onRoute(page: Page, route: string): Promise<void> {
-  await eventually(`the page ${route} on top`, async () => {
-    const state = await page.evaluate(() => {
-      const drawn = [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none')
-      return {
-        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
-        drawn: drawn.length,
-        start: !!document.querySelector('.q-start'),
-      }
-    })
-    return state.top === route && state.drawn === 1 && !state.start
-  })
-}
 
 async function tabTexts(page: Page): Promise<string[]> {
   return (await top(page).locator('.q-tabbar__item .q-tabbar__text').allInnerTexts()).map((t) => t.trim())
@@ -54,7 +16,7 @@ async function tapTab(page: Page, text: string): Promise<void> {
   await top(page).locator('.q-tabbar__item', { hasText: text }).click()
 }
 
-export default async function shellSpec({ page, baseUrl, shot }: Ctx): Promise<void> {
+export default async function shellSpec({ page, baseUrl, shot }: E2EContext): Promise<void> {
   const chunkLoads: string[] = []
   page.on('request', (req) => {
     if (/\/assets\/goods-module-[^/]*\.js$/.test(new URL(req.url()).pathname)) chunkLoads.push(req.url())
@@ -63,10 +25,10 @@ export default async function shellSpec({ page, baseUrl, shot }: Ctx): Promise<v
   // The home tab with the tab bar in its own order.
   await page.goto(baseUrl + '/')
   await onRoute(page, HOME)
-  check(pathOf(page) === HOME, `the address should be ${HOME}, is ${pathOf(page)}`)
-  check(JSON.stringify(await tabTexts(page)) === JSON.stringify(TABS), `tab bar reads ${await tabTexts(page)}`)
+  assert(pathOf(page) === HOME, `the address should be ${HOME}, is ${pathOf(page)}`)
+  assert(JSON.stringify(await tabTexts(page)) === JSON.stringify(TABS), `tab bar reads ${await tabTexts(page)}`)
   const selected = await top(page).locator('.q-tabbar__item[aria-selected="true"]').innerText()
-  check(selected.includes('首页'), `the selected tab is ${selected}`)
+  assert(selected.includes('首页'), `the selected tab is ${selected}`)
   await shot('home-tab')
 
   // Tabs: the address follows, and a tab keeps its page (and state) across switches.
@@ -76,35 +38,35 @@ export default async function shellSpec({ page, baseUrl, shot }: Ctx): Promise<v
   }, HOME)
   await tapTab(page, '分类')
   await onRoute(page, '/pages/tabs/category/category')
-  check(pathOf(page) === '/pages/tabs/category/category', `after 分类 the address is ${pathOf(page)}`)
+  assert(pathOf(page) === '/pages/tabs/category/category', `after 分类 the address is ${pathOf(page)}`)
   await shot('category-tab')
   await tapTab(page, '我的')
   await onRoute(page, '/pages/tabs/mine/mine')
-  check(pathOf(page) === '/pages/tabs/mine/mine', `after 我的 the address is ${pathOf(page)}`)
+  assert(pathOf(page) === '/pages/tabs/mine/mine', `after 我的 the address is ${pathOf(page)}`)
   await shot('mine-tab')
   await tapTab(page, '首页')
   await onRoute(page, HOME)
   const probe = await page.locator(`.q-page[data-route="${HOME}"]`).getAttribute('data-probe')
-  check(probe === 'kept', 'the home tab was made again instead of kept')
+  assert(probe === 'kept', 'the home tab was made again instead of kept')
 
   // A pushed route opened by its address: its title, a back arrow, the entry page beneath.
   await page.goto(baseUrl + '/pages/demo/demo')
   await onRoute(page, '/pages/demo/demo')
   const title = await top(page).locator('.q-nav__title').innerText()
-  check(title.trim() === '自定义组件', `the system bar reads "${title}"`)
-  check(await top(page).locator('[data-nav="back"]').isVisible(), 'no back arrow on a pushed page')
-  check((await top(page).locator('.q-tabbar').count()) === 0, 'a pushed page shows no tab bar')
+  assert(title.trim() === '自定义组件', `the system bar reads "${title}"`)
+  assert(await top(page).locator('[data-nav="back"]').isVisible(), 'no back arrow on a pushed page')
+  assert((await top(page).locator('.q-tabbar').count()) === 0, 'a pushed page shows no tab bar')
   await shot('demo-page')
 
   // A reload lands on the same route, still with the entry page beneath.
   await page.reload()
   await onRoute(page, '/pages/demo/demo')
-  check(await top(page).locator('[data-nav="back"]').isVisible(), 'no back arrow after a reload')
+  assert(await top(page).locator('[data-nav="back"]').isVisible(), 'no back arrow after a reload')
 
   // The back arrow returns to the home tab.
   await top(page).locator('[data-nav="back"]').click()
   await onRoute(page, HOME)
-  check(pathOf(page) === HOME, `after back the address is ${pathOf(page)}`)
+  assert(pathOf(page) === HOME, `after back the address is ${pathOf(page)}`)
   await shot('back-home')
 
   // The browser's back and forward buttons.
@@ -112,10 +74,10 @@ export default async function shellSpec({ page, baseUrl, shot }: Ctx): Promise<v
   await onRoute(page, '/pages/demo/demo')
   await page.goBack()
   await onRoute(page, HOME)
-  check(pathOf(page) === HOME, `browser back: the address is ${pathOf(page)}`)
+  assert(pathOf(page) === HOME, `browser back: the address is ${pathOf(page)}`)
   await page.goForward()
   await onRoute(page, '/pages/demo/demo')
-  check(pathOf(page) === '/pages/demo/demo', `browser forward: the address is ${pathOf(page)}`)
+  assert(pathOf(page) === '/pages/demo/demo', `browser forward: the address is ${pathOf(page)}`)
   await page.goBack()
   await onRoute(page, HOME)
 
@@ -123,14 +85,14 @@ export default async function shellSpec({ page, baseUrl, shot }: Ctx): Promise<v
   chunkLoads.length = 0
   await page.goto(baseUrl + '/goods-module/goods?goods_id=1')
   await onRoute(page, '/goods-module/goods')
-  await eventually('the goods-module chunk', () => chunkLoads.length > 0)
+  await waitUntil(() => chunkLoads.length > 0, 'the goods-module chunk', 8000)
   await shot('goods-page')
   await page.goBack()
   await onRoute(page, HOME)
   await page.goForward()
   await onRoute(page, '/goods-module/goods')
   await new Promise((r) => setTimeout(r, 300))
-  check(chunkLoads.length === 1, `the goods-module chunk was fetched ${chunkLoads.length} times`)
+  assert(chunkLoads.length === 1, `the goods-module chunk was fetched ${chunkLoads.length} times`)
   const query = new URL(page.url()).search
-  check(query === '?goods_id=1', `the goods page address lost its query: ${query}`)
+  assert(query === '?goods_id=1', `the goods page address lost its query: ${query}`)
 }

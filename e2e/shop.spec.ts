@@ -1,35 +1,11 @@
 // Browser tests of the shop pages: the three themes with their decorations, following a shop,
 // the shop goods list with its category panel and sorts, the all-goods and category tabs, activity goods.
 import type { Page } from 'playwright-core'
-import { assert, assertEqual, waitUntil, type E2EContext, type E2ETest } from './lib'
+import { assert, assertEqual, LOGIN, onRoute, signInOnLoginPage, toast, top, waitUntil, type E2EContext, type E2ETest } from './lib'
 
-const DEMO_MOBILE = '13800138000'
-const SMS_CODE = '123456'
-const LOGIN = '/pages/auth/login'
 const SHOP = '/pages/shop/shop'
 const GOODS_LIST = '/pages/shop/goods-list/goods-list'
 const ACTIVITY = '/pages/shop/components/activity_goods/activity_goods'
-
-const top = (page: Page) => page.locator('.q-page.q-page--top')
-
-async function onRoute(page: Page, route: string, timeout = 8000): Promise<void> {
-  await waitUntil(
-    async () => {
-      const s = await page.evaluate(() => ({
-        top: document.querySelector('.q-page.q-page--top')?.getAttribute('data-route'),
-        drawn: [...document.querySelectorAll<HTMLElement>('.q-page')].filter((el) => el.style.display !== 'none').length,
-        start: !!document.querySelector('.q-start'),
-      }))
-      return s.top === route && s.drawn === 1 && !s.start
-    },
-    `the page ${route} on top`,
-    timeout,
-  )
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
-}
 
 /** Toasts gone, transitions done and every picture on top loaded: the screen a shopper sees. */
 async function settled(page: Page): Promise<void> {
@@ -47,13 +23,7 @@ async function settled(page: Page): Promise<void> {
 async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl + LOGIN)
   await onRoute(page, LOGIN)
-  const login = top(page)
-  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO_MOBILE)
-  await login.locator('.van-checkbox').click()
-  await login.locator('.af-code').click()
-  await toast(page, '验证码已发送')
-  await login.locator('input[placeholder="请输入短信验证码"]').fill(SMS_CODE)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await signInOnLoginPage(page)
   await waitUntil(() => page.evaluate(() => !!localStorage.getItem('accessToken')), 'the sign-in')
   await waitUntil(async () => (await top(page).getAttribute('data-route')) !== LOGIN, 'leaving the login page')
 }

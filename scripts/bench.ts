@@ -4,25 +4,14 @@
 // Builds nothing: run `npx vite build --mode demo` first.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { existsSync } from 'node:fs'
-import { delimiter, join, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startServer } from '../server/main'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 const MARK = 'first-floor'
-
-function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const p = join(dir, name)
-      if (existsSync(p)) return p
-    }
-  }
-  return undefined
-}
 
 const root = resolve(import.meta.dirname, '..')
 const distDir = join(root, 'dist-demo')
@@ -110,7 +99,7 @@ const median = (xs: number[]): number => {
 const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`
 
 const server = await startServer(0, { distDir })
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
 const runs: Run[] = []
 try {
   for (let i = 0; i < RUNS; i++) {

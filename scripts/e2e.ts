@@ -2,22 +2,11 @@
 // against the built app served by the demo back end on a free loopback port.
 import { chromium, type Browser } from 'playwright-core'
 import { existsSync, mkdirSync, readdirSync } from 'node:fs'
-import { delimiter, join, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { startServer } from '../server/main'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
 import type { E2EContext, E2ETest } from '../e2e/lib'
-
-function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const p = join(dir, name)
-      if (existsSync(p)) return p
-    }
-  }
-  return undefined
-}
 
 const root = resolve(import.meta.dirname, '..')
 const only = process.argv.slice(2)
@@ -44,8 +33,7 @@ const files = readdirSync(join(root, 'e2e'))
   .sort()
 
 const server = await startServer(0, { distDir: join(root, 'dist-demo') })
-const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
-const browser: Browser = await chromium.launch({ executablePath, args, headless: true })
+const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true })
 let passed = 0
 let failed = 0
 try {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/runtime', () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -11,22 +11,13 @@ vi.mock('@/platform/ui', () => ({
 
 import { navigateTo, switchTab } from '@/platform/runtime'
 import { blockHref, decorateJumpHref, jumpHerfEven } from './decorate-jump-href'
-import { resetThrottleForTests, throttle } from './throttle'
+import { throttle } from './throttle'
+import { useTimerSandbox } from '@/test-support/sandbox'
 
 const nav = vi.mocked(navigateTo)
 const tab = vi.mocked(switchTab)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
-  resetThrottleForTests()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+useTimerSandbox()
 
 describe('decorateJumpHref and blockHref', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/runtime', () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -14,21 +14,11 @@ import { resetServices, setServices } from '@/platform/services'
 import { createFakeShare } from '@/platform/services/share'
 import { config } from '@/config'
 import { jumpMiniPro, livePlayerPath } from './jump-mini-pro'
-import { resetThrottleForTests } from './throttle'
+import { useTimerSandbox } from '@/test-support/sandbox'
 
 afterEach(() => resetServices())
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
-  resetThrottleForTests()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+useTimerSandbox()
 
 describe('jumpMiniPro', () => {
   const target = { path: livePlayerPath(9), type: 0 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/runtime', () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -12,23 +12,13 @@ vi.mock('@/platform/ui', () => ({
 import { navigateTo, switchTab } from '@/platform/runtime'
 import { showToast } from '@/platform/ui'
 import { messageAlert } from './message-alert'
-import { resetThrottleForTests } from './throttle'
+import { useTimerSandbox } from '@/test-support/sandbox'
 
 const nav = vi.mocked(navigateTo)
 const tab = vi.mocked(switchTab)
 const toast = vi.mocked(showToast)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
-  resetThrottleForTests()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+useTimerSandbox()
 
 describe('messageAlert', () => {
   it.each([[undefined], [{}]])('shows the default text for 3000 ms without icon (%j)', (arg) => {

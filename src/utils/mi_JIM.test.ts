@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryCloud, MessagingUser } from '@/platform/messaging'
+import { deferred } from '@/test-support/deferred'
 
 const api = vi.hoisted(() => ({ mimcLogin: vi.fn() }))
 vi.mock('@/api/common', () => ({ mimcLogin: api.mimcLogin }))
@@ -12,16 +13,6 @@ let globalData: { mimcUser: unknown }
 
 function loginData(account = '1001') {
   return { code: '200', data: { appId: 'demo-im', appAccount: account, token: 'tok-' + account } }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 /** A chat record from a clerk, as the cloud carries it. */

@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetThrottleForTests, throttle } from './throttle'
+import { describe, expect, it, vi } from 'vitest'
+import { useTimerSandbox } from '@/test-support/sandbox'
+import { throttle } from './throttle'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
-  resetThrottleForTests()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+useTimerSandbox()
 
 describe('throttle', () => {
   it('lets one action through per 3000 ms across different buttons', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 vi.mock('@/platform/runtime', async () => ({
@@ -8,7 +8,7 @@ vi.mock('@/platform/runtime', async () => ({
 }))
 
 import { navigateTo, switchTab } from '@/platform/runtime'
-import { resetThrottleForTests } from '@/utils/throttle'
+import { useTimerSandbox } from '@/test-support/sandbox'
 import { DEFAULT_PICTURES } from './default-pictures'
 import HomeTabPane from './home-tab-pane.vue'
 import Tpl8 from './tpl-8.vue'
@@ -20,17 +20,7 @@ import type { Floor } from './types'
 const nav = vi.mocked(navigateTo)
 const tab = vi.mocked(switchTab)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
-  resetThrottleForTests()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+useTimerSandbox()
 
 const pictures = (floor: Floor) => [
   floor,

@@ -71,22 +71,7 @@ export async function reachBottom(): Promise<void> {
   await settle()
 }
 
-/** A reply the test settles when it likes. */
-export interface Deferred<T> {
-  promise: Promise<T>
-  resolve(v: T): void
-  reject(e: unknown): void
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+export { deferred, type Deferred } from '@/test-support/deferred'
 
 export function goodsRows(from: number, count: number, extra: Record<string, unknown> = {}) {
   return Array.from({ length: count }, (_, i) => ({ goods_id: from + i, goods_name: `商品${from + i}`, name: `商品${from + i}`, thumbnail: `/g${from + i}.svg`, price: 10 + i, mktprice: 20 + i, buy_count: i, grade: 90, ...extra }))
