@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders } from 'axios'
+import { AxiosError, AxiosHeaders, getAdapter } from 'axios'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 
 const ui = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string; duration?: number }[] }))
@@ -36,7 +36,8 @@ let replies: Reply[] = []
 
 function respond(cfg: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   const headers = AxiosHeaders.from(cfg.headers).toJSON() as Record<string, string>
-  sent.push({ method: String(cfg.method).toUpperCase(), url: client.getUri(cfg), body: cfg.data, headers })
+  // An empty body text is no body on the wire (the transport sends nothing).
+  sent.push({ method: String(cfg.method).toUpperCase(), url: client.getUri(cfg), body: cfg.data === '' ? undefined : cfg.data, headers })
   const r = replies.shift() ?? { status: 200, body: '{}' }
   if (r === 'timeout') return Promise.reject(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', cfg))
   if (r === 'network') return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', cfg))
@@ -185,6 +186,44 @@ describe('request preparation', () => {
     config.api.buyer = 'https://api.example/buyer/'
     await ajax({ url: '/members' })
     expect(sent[0].url).toBe('https://api.example/buyer/members?m_uid=M9')
+  })
+
+  it.each([['GET'], ['POST']])('keeps the form Content-Type on a %s without a body through the browser transport', async (method) => {
+    const seen: Record<string, string> = {}
+    class FakeXhr {
+      readyState = 0
+      status = 0
+      statusText = ''
+      responseText = ''
+      response = ''
+      responseType = ''
+      timeout = 0
+      withCredentials = false
+      upload = null
+      onloadend: (() => void) | null = null
+      open(): void {}
+      setRequestHeader(name: string, value: string): void {
+        seen[name] = value
+      }
+      getAllResponseHeaders(): string {
+        return 'content-type: application/json'
+      }
+      abort(): void {}
+      send(): void {
+        this.readyState = 4
+        this.status = 200
+        this.responseText = this.response = '{}'
+        setTimeout(() => this.onloadend?.(), 0)
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    __setAdapter(getAdapter('xhr'))
+    try {
+      await ajax({ method: method as 'GET' | 'POST', url: '/x', params: { a: 1 } })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(seen['Content-Type']).toBe('application/x-www-form-urlencoded')
   })
 
   it('uses a 60000 ms time-out', () => {

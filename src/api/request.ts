@@ -189,6 +189,8 @@ function prepare(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   } else if (cfg.data !== undefined && cfg.isJson) {
     cfg.data = JSON.stringify(cfg.data)
   }
+  // The browser transport drops Content-Type from a request whose body is undefined; every call carries it.
+  if (cfg.data === undefined) cfg.data = ''
   return cfg
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 describe('storage', () => {
@@ -29,5 +29,27 @@ describe('storage', () => {
     setStorageSync('k', 1)
     removeStorageSync('k')
     expect(getStorageSync('k')).toBe('')
+  })
+
+  it('reads back a value whose write the browser refused (quota, private mode), not the older one', () => {
+    setStorageSync('k', 'old')
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError')
+    })
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      setStorageSync('k', { token: 'new' })
+      setStorageSync('fresh', 7)
+      expect(getStorageSync('k')).toEqual({ token: 'new' })
+      expect(getStorageSync('fresh')).toBe(7)
+      expect(err).toHaveBeenCalled()
+    } finally {
+      spy.mockRestore()
+      err.mockRestore()
+    }
+    setStorageSync('k', 'stored again')
+    expect(getStorageSync('k')).toBe('stored again')
+    removeStorageSync('fresh')
+    expect(getStorageSync('fresh')).toBe('')
   })
 })

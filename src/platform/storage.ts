@@ -13,9 +13,10 @@ function backend(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' |
 }
 
 function readRaw(key: string): string | null {
+  // A value kept in memory (its write to localStorage failed) is newer than what localStorage holds.
+  if (memory.has(key)) return memory.get(key) as string
   const b = backend()
-  if (b) return b.getItem(PREFIX + key)
-  return memory.has(key) ? (memory.get(key) as string) : null
+  return b ? b.getItem(PREFIX + key) : null
 }
 
 /** The value stored under `key`, as stored; the empty text when nothing is stored. */
@@ -37,6 +38,7 @@ export function setStorageSync(key: string, value: unknown): void {
   if (b) {
     try {
       b.setItem(PREFIX + key, raw)
+      memory.delete(key)
       return
     } catch (e) {
       console.error('storage write failed', key, e)

@@ -38,14 +38,14 @@ describe('judgeLogin', () => {
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '您还未登录，请先登录~', confirmText: '去登录', cancelText: '再逛会' })
     await Promise.resolve()
     expect(nav).toHaveBeenCalledTimes(opened)
-    if (opened) expect(nav).toHaveBeenCalledWith({ url: '/pages/auth/login' })
+    if (opened) expect(nav).toHaveBeenCalledWith({ url: '/pages/auth/login', animationType: 'slide-in-bottom', animationDuration: 300 })
     expect(action).not.toHaveBeenCalled()
   })
 
   it('sends a guest to the login page at once with "force"', () => {
     const action = vi.fn()
     judgeLogin(action, 'force')
-    expect(nav).toHaveBeenCalledWith({ url: '/pages/auth/login' })
+    expect(nav).toHaveBeenCalledWith({ url: '/pages/auth/login', animationType: 'slide-in-bottom', animationDuration: 300 })
     expect(modal).not.toHaveBeenCalled()
     expect(action).not.toHaveBeenCalled()
   })

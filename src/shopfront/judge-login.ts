@@ -9,8 +9,9 @@ export function isSignedIn(): boolean {
   return !!Storage.getItem(Keys.user) && !!Storage.getItem(Keys.accessToken)
 }
 
+// The login page slides in from the bottom, as from the app's other login questions.
 function openLogin(): void {
-  navigateTo({ url: LOGIN_ROUTE }).catch((err: unknown) => console.warn('login page not opened', err))
+  navigateTo({ url: LOGIN_ROUTE, animationType: 'slide-in-bottom', animationDuration: 300 }).catch((err: unknown) => console.warn('login page not opened', err))
 }
 
 /** True when the action ran. "force": a guest goes straight to the login page, without the question. */

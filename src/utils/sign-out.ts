@@ -2,7 +2,10 @@
 import { $emit } from '@/platform/bus'
 import { removeStorageSync } from '@/platform/storage'
 
-/** Keys that hold the signed-in member; `uid` goes too, so a later guest never sends a stale member id. */
+/**
+ * Keys that hold the signed-in member. `uid` goes too: registration and the web sign-in store no uid,
+ * so a member signing in that way next would otherwise send the previous member's id with their token.
+ */
 export const SIGN_IN_KEYS = ['user', 'accessToken', 'refreshToken', 'wxauth', 'loginResult', 'uid'] as const
 
 /** Emits "logout", then removes the sign-in keys. The sign-in-lost marker and the device id stay. */

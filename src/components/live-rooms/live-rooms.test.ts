@@ -29,7 +29,7 @@ vi.mock('@/api/common', () => ({ getAllWebchatRoom: vi.fn() }))
 vi.mock('@/api/live', () => ({ getLiveVideoRoomList: vi.fn() }))
 
 import { navigateTo, redirectTo, stopPullDownRefresh } from '@/platform/runtime'
-import { showModal } from '@/platform/ui'
+import { hideLoading, showModal } from '@/platform/ui'
 import { resetServices, setServices } from '@/platform/services'
 import { createFakeShare, type FakeShare } from '@/platform/services/share'
 import { getAllWebchatRoom } from '@/api/common'
@@ -183,6 +183,19 @@ describe('WeChat room page', () => {
     expect(w.findAll('.room__name').map((n) => n.text())).toEqual(['新'])
   })
 
+  it('closing the page while its load is on its way takes the loading indicator down', async () => {
+    let answer: (r: unknown) => void = () => undefined
+    vi.mocked(getAllWebchatRoom).mockImplementation(() => new Promise((r) => (answer = r as (r: unknown) => void)))
+    mount(ChatRoom)
+    await show()
+    expect(hideLoading).not.toHaveBeenCalled()
+    for (const fn of hooks.unload) fn()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    answer({ room_info: [] })
+    await flushPromises()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
   it('a failed load keeps the list it had', async () => {
     rooms({ roomid: 1, name: '在播', live_status: 101 })
     const w = mount(ChatRoom)
@@ -247,6 +260,16 @@ describe('paged room page', () => {
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(600)
     expect(w.find('.paged-list__end').exists()).toBe(false)
+  })
+
+  it('closing the page while a page loads takes the loading indicator down', async () => {
+    vi.mocked(getLiveVideoRoomList).mockImplementation(() => new Promise(() => undefined))
+    mount(LiveVideo, { attachTo: document.body })
+    await flushPromises()
+    expect(getLiveVideoRoomList).toHaveBeenCalledTimes(1)
+    expect(hideLoading).not.toHaveBeenCalled()
+    for (const fn of hooks.unload) fn()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('hands a tapped room to the live-player plugin with its room id and type 0, never as a route', async () => {

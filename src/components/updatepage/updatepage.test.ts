@@ -229,6 +229,14 @@ describe('iOS', () => {
     expect(upgrade.urls).toEqual([])
   })
 
+  it('keeps its store button when the shell cannot install packages', async () => {
+    upgrade.canInstall = () => false
+    await openPopup('ios')
+    expect(kind()).toBe('ios')
+    await press('立即更新')
+    expect(upgrade.opened).toEqual([config.appStoreUrl])
+  })
+
   it('logs a store page that does not open', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     upgrade.openStore = () => Promise.reject(new Error('no browser'))

@@ -110,8 +110,11 @@ describe('registerCallback', () => {
     ['no refresh token', { access_token: 'at-1', uid: 7 }],
     ['no access token', { refresh_token: 'rt-1', uid: 7 }],
   ])('%s: stores what came, shows nothing and stays', async (_case, reply) => {
+    store.setStorageSync('uid', 99)
     await expect(registerCallback(reply as never)).resolves.toBe(false)
-    expect(store.keys()).toEqual(['accessToken', 'loseLogin', 'refreshToken', 'uuid'])
+    expect(store.keys()).toEqual(['accessToken', 'loseLogin', 'refreshToken', 'uid', 'uuid'])
+    // the new token never travels with the id of the member signed in before
+    expect(store.getStorageSync('uid')).toBe(7)
     expect(alerts).toEqual([])
     expect(api.getUserInfo).not.toHaveBeenCalled()
     expect(nav.switchTab).not.toHaveBeenCalled()

@@ -95,8 +95,9 @@ export async function registerCallback(reply: TokenReply | undefined | null): Pr
   const both = filled(reply.access_token) && filled(reply.refresh_token)
   Storage.setItem(Keys.accessToken, reply.access_token)
   Storage.setItem(Keys.refreshToken, reply.refresh_token)
-  if (!both) return false
+  // The id goes with the new token even when the reply is short of one, never the earlier member's.
   storeUid(reply.uid)
+  if (!both) return false
   Storage.removeItem(Keys.loseLogin)
   messageAlert({ title: '注册成功' })
   const member = await fetchMember()

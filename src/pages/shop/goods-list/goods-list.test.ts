@@ -16,6 +16,7 @@ import type { GoodsRow } from '@/api/types-trade'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { deferred, goodsRows, nav, openPage, reachBottom, resetHarness, settle, showPage } from '../test-harness'
+import { PagedListBody } from '@/components/paged-list'
 import GoodsList from './goods-list.vue'
 
 const byCon = vi.mocked(getGoodsByCon)
@@ -90,6 +91,11 @@ describe('opening the shop goods list', () => {
     const w = await open()
     expect(w.findAll('.shop-goods__row')).toHaveLength(0)
     expect(w.find('.paged-list__empty-tip').text()).toBe('暂无商品...')
+  })
+
+  it('keeps the reach distance of the list: only the end text and the empty tip are its own', async () => {
+    const w = await open()
+    expect(w.findComponent(PagedListBody).props('up')).toEqual({ textNoMore: '没有更多了...', empty: { use: true, tip: '暂无商品...' } })
   })
 
   it('keeps the route title when the shop call fails, and an empty panel when the category call fails', async () => {
