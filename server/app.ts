@@ -19,7 +19,7 @@ import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
-import { notFound, onError, wire, type Env } from './wire'
+import { faults, notFound, onError, wire, type Env } from './wire'
 
 export interface ServerOptions {
   /** Folder of the built app (vite build output). */
@@ -51,6 +51,8 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
 
   // API prefixes answer JSON; an unknown API path is a 404 with a message.
   app.use('/buyer/*', wire())
+  app.use('/buyer/*', faults('/buyer'))
+  app.use('/base/*', faults('/base'))
   app.route('/buyer', buyerApi())
   app.route('/base', baseRoutes())
   const prefixes = ['/buyer', '/base']

@@ -77,9 +77,31 @@ export interface RequestLogEntry {
 }
 
 /** Switches the browser tests can flip through /demo/flags. */
+/**
+ * A fault a test injects into API requests: the first request whose path (under /buyer or /base)
+ * matches waits `delay` ms, then, when `status` is set, is answered with it instead of being served.
+ */
+export interface DemoFault {
+  /** Path without the API prefix: an exact path, or a prefix ending in "*". */
+  path: string
+  /** Only this method (any when absent). */
+  method?: string
+  /** Reply status: 500 answers {error:"Internal Server Error"}, 400 answers {message}; 0 or absent serves normally. */
+  status?: number
+  message?: string
+  /** Milliseconds to wait before answering. */
+  delay?: number
+  /** How many matching requests it hits; absent means every one. */
+  times?: number
+}
+
 export interface DemoFlags {
   /** The external-login switch answered to the login page ("1" shows WeChat). */
   thirdLogin: string
+  /** Injected faults, in order; the first match applies. */
+  faults: DemoFault[]
+  /** Named feature switches of the endpoint families (each family documents its own names). */
+  switches: Record<string, string>
 }
 
 export interface DemoState {
@@ -115,7 +137,7 @@ function fresh(): DemoState {
     uploadBytes: 0,
     lastSubmits: new Map(),
     smsOutbox: [],
-    flags: { thirdLogin: '1' },
+    flags: { thirdLogin: '1', faults: [], switches: {} },
     shopFollowers: new Map(SHOPS.map((s) => [s.shop_id, s.shop_collect])),
     data: new Map(),
     requestLog: [],

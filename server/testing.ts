@@ -9,6 +9,8 @@ export interface CallOptions {
   params?: Record<string, string | number>
   /** Form body fields. */
   form?: Record<string, string | number>
+  /** A JSON body instead of a form body. */
+  json?: unknown
   token?: string
   uuid?: string
   headers?: Record<string, string>
@@ -47,7 +49,8 @@ export function testApi(): TestApi {
     }
     query.push(encode({ ...opts.params, m_uid: 1 }))
     url += (url.includes('?') ? '&' : '?') + query.join('&')
-    const body = opts.form ? encode(opts.form) : method === 'GET' ? undefined : ''
+    if (opts.json !== undefined) headers['Content-Type'] = 'application/json'
+    const body = opts.json !== undefined ? JSON.stringify(opts.json) : opts.form ? encode(opts.form) : method === 'GET' ? undefined : ''
     return Promise.resolve(app.request(url, { method, headers, body }))
   }
   return {

@@ -154,6 +154,33 @@ describe('server faults', () => {
   })
 })
 
+describe('injected faults', () => {
+  const flags = (body: unknown) => api.call('POST', '/demo/flags', { json: body })
+
+  it('fail the matching path the given number of times, then serve it again', async () => {
+    await flags({ faults: [{ path: '/site-show', status: 500, times: 1 }] })
+    const first = await api.json('GET', '/buyer/site-show')
+    expect(first.status).toBe(500)
+    expect(first.body).toMatchObject({ error: 'Internal Server Error' })
+    expect((await api.call('GET', '/buyer/site-show')).status).toBe(200)
+  })
+
+  it('match a prefix and a method, answer a refusal with its message, and clear with an empty list', async () => {
+    await flags({ faults: [{ path: '/site-*', method: 'GET', status: 400, message: '暂停服务' }] })
+    const { status, body } = await api.json('GET', '/buyer/site-show')
+    expect([status, body.message]).toEqual([400, '暂停服务'])
+    await flags({ faults: [] })
+    expect((await api.call('GET', '/buyer/site-show')).status).toBe(200)
+  })
+
+  it('delay a reply without failing it', async () => {
+    await flags({ faults: [{ path: '/site-show', delay: 120 }] })
+    const t = Date.now()
+    expect((await api.call('GET', '/buyer/site-show')).status).toBe(200)
+    expect(Date.now() - t).toBeGreaterThanOrEqual(100)
+  })
+})
+
 it('reset forgets sign-ins', async () => {
   const token = await demoToken()
   expect(state().tokens.size).toBe(2)

@@ -1,7 +1,7 @@
 // The wire rules every API request meets: the fixed headers, the device and merchant ids, the
 // member's raw token, the member-only guard, the repeated-submit refusal and the error replies.
 import type { Context, MiddlewareHandler } from 'hono'
-import { memberOfToken, state, type MemberRecord } from './state'
+import { memberOfToken, state, type DemoFault, type MemberRecord } from './state'
 
 export interface Wire {
   client: string
@@ -124,6 +124,31 @@ export function wire(): MiddlewareHandler<Env> {
     } finally {
       entry.status = c.res.status
     }
+  }
+}
+
+function faultMatches(f: DemoFault, method: string, path: string): boolean {
+  if (f.method && f.method.toUpperCase() !== method) return false
+  if (f.times !== undefined && f.times <= 0) return false
+  return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path
+}
+
+/**
+ * Injected faults of /demo/flags: a matching request waits and may be answered with a failure.
+ * `prefix` is the API prefix the path is read under ("/buyer" or "/base").
+ */
+export function faults(prefix: string): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const path = c.req.path.startsWith(prefix) ? c.req.path.slice(prefix.length) || '/' : c.req.path
+    const f = state().flags.faults.find((x) => faultMatches(x, c.req.method, path))
+    if (!f) return next()
+    if (f.times !== undefined) f.times--
+    if (f.delay && f.delay > 0) await new Promise((r) => setTimeout(r, Math.min(f.delay, 60_000)))
+    if (f.status === 500) return c.json({ error: 'Internal Server Error', message: '服务器内部错误' }, 500)
+    if (f.status && f.status >= 400 && f.status < 600) {
+      return c.json({ code: String(f.status), message: f.message ?? '请求失败' }, f.status as 400)
+    }
+    return next()
   }
 }
 

@@ -5,8 +5,14 @@ import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_PAY_PASSWORD } from '../seed'
 import { currentCaptcha } from '../sim/codes'
 import { DEMO_RSA_PUBLIC_KEY_ONE_LINE } from '../sim/demo-rsa'
 import { DEMO_SMS_CODE } from '../sim/sms'
-import { findMemberByMobile, resetState, revokeTokens, state } from '../state'
+import { findMemberByMobile, resetState, revokeTokens, state, type DemoFault } from '../state'
 import { ApiError, type Env } from '../wire'
+
+function isFault(v: unknown): v is DemoFault {
+  if (!v || typeof v !== 'object') return false
+  const f = v as Record<string, unknown>
+  return typeof f.path === 'string' && f.path !== ''
+}
 
 export function demoRoutes(): Hono<Env> {
   const r = new Hono<Env>()
@@ -48,7 +54,11 @@ export function demoRoutes(): Hono<Env> {
   /** The API requests of this run as the server read them (passwords hidden), newest last. */
   r.get('/requests', (c) => c.json(state().requestLog))
 
-  /** Flips the demo's switches, for example {"thirdLogin": "0"}. */
+  /**
+   * Flips the demo's switches, for example {"thirdLogin": "0"}, {"switches": {"realName": "1"}}
+   * or {"faults": [{"path": "/goods/search", "status": 500, "times": 1}]} (faults replace the list;
+   * an empty list clears them).
+   */
   r.post('/flags', async (c) => {
     let body: unknown
     try {
@@ -60,6 +70,13 @@ export function demoRoutes(): Hono<Env> {
     if (body && typeof body === 'object') {
       const b = body as Record<string, unknown>
       if (typeof b.thirdLogin === 'string') flags.thirdLogin = b.thirdLogin
+      if (Array.isArray(b.faults)) flags.faults = b.faults.filter(isFault).map((f) => ({ ...f }))
+      if (b.switches && typeof b.switches === 'object' && !Array.isArray(b.switches)) {
+        for (const [k, v] of Object.entries(b.switches as Record<string, unknown>)) {
+          if (v === null) delete flags.switches[k]
+          else flags.switches[k] = String(v)
+        }
+      }
     }
     return c.json(flags)
   })
