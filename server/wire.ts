@@ -143,7 +143,8 @@ export function faults(prefix: string): MiddlewareHandler<Env> {
     const f = state().flags.faults.find((x) => faultMatches(x, c.req.method, path))
     if (!f) return next()
     if (f.times !== undefined) f.times--
-    if (f.delay && f.delay > 0) await new Promise((r) => setTimeout(r, Math.min(f.delay, 60_000)))
+    const delay = Number(f.delay) || 0
+    if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 60_000)))
     if (f.status === 500) return c.json({ error: 'Internal Server Error', message: '服务器内部错误' }, 500)
     if (f.status && f.status >= 400 && f.status < 600) {
       return c.json({ code: String(f.status), message: f.message ?? '请求失败' }, f.status as 400)
