@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
 
+/** The fixtures a helper that opens pages and takes screenshots needs (see fixtures.ts). */
 export interface E2EContext {
   page: Page
   baseUrl: string
-  /** Saves a screenshot as e2e/screenshots/<spec>-<name>.png. */
   shot: (name: string) => Promise<void>
 }
-
-export type E2ETest = (ctx: E2EContext) => Promise<void>
 
 export function assert(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error(message)
