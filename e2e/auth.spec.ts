@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { test, type DemoClient } from './fixtures'
-import { assert, assertEqual, DEMO_MOBILE, LOGIN, MINE, onRoute, settled, signInFromMine, signInOnLoginPage, SMS_CODE, stored, toast, top, waitUntil } from './lib'
+import { apiCalls, assert, assertEqual, DEMO_MOBILE, LOGIN, MINE, onRoute, settled, signInFromMine, signInOnLoginPage, SMS_CODE, stored, toast, top, waitUntil } from './lib'
 
 const SIGN_IN_KEYS = ['accessToken', 'refreshToken', 'uid', 'user']
 
@@ -171,8 +171,12 @@ test('reset a password through three steps', async ({ page, baseUrl, shot, demo 
 })
 
 test('a revoked token opens the login page once and signs out', async ({ page, baseUrl, demo }) => {
+  const api = apiCalls(page)
   await signInFromMine(page, baseUrl)
   await top(page).locator('.mine__name').waitFor()
+  // The sign-in's own follow-up calls (the member record, the chat login) are answered before the
+  // token goes: one of them meeting the 403 would open the login page before the tab taps below.
+  await api.quiet()
 
   const { revoked } = await demo.post<{ revoked: number }>(`/demo/revoke-token/${DEMO_MOBILE}`)
   assert(revoked > 0, 'the sign-in was revoked')
