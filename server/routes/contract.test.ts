@@ -117,6 +117,9 @@ const FIXED: [string, string][] = [
   ['GET', '/promotions/kanjia/get/skus'],
   ['GET', '/promotions/kanjia/get/instructions'],
   ['POST', '/members/security/bind/sends/13700137000'],
+  ['GET', '/goods/gift/card/list'],
+  ['GET', '/goods/gift/card/goods/list'],
+  ['GET', '/goods/gift/card/info'],
   ['POST', '/members/security/bind/send/13700137000'],
 ]
 

@@ -130,6 +130,44 @@ describe('visits and collecting', () => {
   })
 })
 
+describe('gift cards', () => {
+  type Card = { id: number; card_name: string; start_tiem: number | ''; end_time: number | '' }
+  const cards = async (page_no: number, query_param = '') =>
+    (await api.json<{ data: Card[] }>('GET', '/buyer/goods/gift/card/list', { params: { page_no, page_size: 4, query_param } })).body.data
+
+  it('pages nine cards as 4, 4 and 1, with every kind of validity window', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => cards(n)))
+    expect(pages.map((p) => p.length)).toEqual([4, 4, 1, 0])
+    const now = Math.floor(Date.now() / 1000)
+    const kind = (c: Card) =>
+      c.start_tiem === '' && c.end_time === ''
+        ? 'forever'
+        : c.end_time === ''
+          ? 'start only'
+          : c.start_tiem === ''
+            ? 'end only'
+            : now < c.start_tiem
+              ? 'before start'
+              : now > c.end_time
+                ? 'after end'
+                : 'open'
+    expect(pages.flat().slice(0, 7).map(kind)).toEqual(['open', 'start only', 'forever', 'before start', 'after end', 'open', 'end only'])
+    expect((await cards(1, 'A&B=')).map((c) => c.id)).toEqual([9006])
+    expect(await cards(1, '没有这种卡')).toEqual([])
+  })
+
+  it('lists a card’s goods with their exchange kind', async () => {
+    const goods = (await api.json<{ data: { goods_id: number; conversion_type: number; price: number }[] }>('GET', '/buyer/goods/gift/card/goods/list', { params: { gift_card_id: 9003, page_no: 1, page_size: 4 } })).body.data
+    expect(goods.map((g) => [g.goods_id, g.conversion_type])).toEqual([
+      [45, 2],
+      [46, 2],
+      [47, 2],
+      [50, 2],
+    ])
+    expect((await api.call('GET', '/buyer/goods/gift/card/goods/list', { params: { gift_card_id: 1 } })).status).toBe(400)
+  })
+})
+
 describe('a member without a mobile', () => {
   const login = async () => (await api.json<{ access_token: string }>('GET', '/buyer/passport/login', { params: { username: 'nomobile', password: md5Hex('abc123'), uuid: 'u1', scene: 'LOGIN' } })).body.access_token
 

@@ -2,7 +2,9 @@
 import { Hono } from 'hono'
 import { CATEGORIES, GOODS, GOODS_BY_ID, ON_SALE, isOnSale } from '../seed'
 import type { GoodsSeed } from '../seed'
+import { GIFT_CARDS, type GiftCardSeed } from '../seed/gift-cards'
 import { LIVE_ROOMS } from '../seed/lists'
+import { at } from '../promotions'
 import { liveGoods, liveSku, onShelf, skusOf } from '../shelf'
 import { recordVisit } from '../visits'
 import { ApiError, field, type Ctx, type Env } from '../wire'
@@ -105,6 +107,26 @@ function recommendations(c: Ctx): GoodsSeed[] {
     .map((x) => x.g)
 }
 
+/** A gift card as the exchange centre reads it: a missing bound of its window is empty. */
+function giftCardReply(card: GiftCardSeed): Record<string, unknown> {
+  return {
+    id: card.id,
+    card_name: card.card_name,
+    company_name: card.company_name,
+    start_tiem: card.starts === null ? '' : at(card.starts),
+    end_time: card.ends === null ? '' : at(card.ends),
+    goods_num: card.goods.length,
+  }
+}
+
+function findGiftCard(c: Ctx): GiftCardSeed {
+  const card = GIFT_CARDS.find((x) => String(x.id) === field(c, 'gift_card_id'))
+  if (!card) throw new ApiError(400, '礼品卡不存在')
+  return card
+}
+
+const matches = (text: string, query: string) => query === '' || text.toLowerCase().includes(query.toLowerCase())
+
 export function goodsRoutes(): Hono<Env> {
   const r = new Hono<Env>()
 
@@ -134,6 +156,25 @@ export function goodsRoutes(): Hono<Env> {
   })
 
   // member_id may be empty (a visitor); a signed-in member may only send its own.
+  // ---- gift cards: query_param searches the card and company names, or the goods names ----
+
+  r.get('/goods/gift/card/list', (c) => {
+    const q = field(c, 'query_param')
+    return c.json(paged(c, GIFT_CARDS.filter((x) => matches(x.card_name, q) || matches(x.company_name, q)).map(giftCardReply), 4))
+  })
+
+  r.get('/goods/gift/card/info', (c) => c.json(giftCardReply(findGiftCard(c))))
+
+  r.get('/goods/gift/card/goods/list', (c) => {
+    const card = findGiftCard(c)
+    const q = field(c, 'query_param')
+    const rows = card.goods
+      .map((x) => ({ x, g: GOODS_BY_ID.get(x.goods_id) }))
+      .filter((r): r is { x: (typeof card.goods)[number]; g: GoodsSeed } => r.g !== undefined && matches(r.g.goods_name, q))
+      .map(({ x, g }) => ({ goods_id: g.goods_id, goods_name: g.goods_name, small: g.small, thumbnail: g.thumbnail, price: g.price, conversion_type: x.conversion_type }))
+    return c.json(paged(c, rows, 4))
+  })
+
   r.get('/goods/recommend', (c) => {
     const asked = field(c, 'member_id')
     const m = c.get('member')

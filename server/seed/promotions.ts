@@ -76,7 +76,7 @@ const DAY = 24 * HOUR
 
 export const SECKILLS: SeckillSeed[] = [
   { activity_id: 3101, goods_id: 4, sku_ids: [401, 402], share: 0.6, starts: -HOUR, ends: 6 * HOUR, goods_num: 300, limit_num: 2 },
-  { activity_id: 3102, goods_id: 9, sku_ids: [901], share: 0.55, starts: 2 * HOUR, ends: 8 * HOUR, goods_num: 100, limit_num: 1 },
+  { activity_id: 3102, goods_id: 9, sku_ids: [901], share: 0.6, starts: 2 * HOUR, ends: 8 * HOUR, goods_num: 100, limit_num: 1 },
   { activity_id: 3103, goods_id: 3, sku_ids: [301], share: 0.8, starts: -2 * HOUR, ends: 5 * HOUR, goods_num: 50, limit_num: 1 },
 ]
 
