@@ -203,3 +203,34 @@ describe('a member without a mobile', () => {
     expect(reply.uid).toBe(3)
   })
 })
+
+describe('the demo helpers of the goods page', () => {
+  it('names seed facts that hold', async () => {
+    const facts = (await api.json<typeof import('./goods-demo').GOODS_FACTS>('GET', '/demo/goods-facts')).body
+    const goods = async (id: number) => (await api.json<Record<string, unknown>>('GET', `/buyer/goods/detail/${id}`)).body
+    expect(await goods(facts.video_goods)).toMatchObject({ video: true })
+    expect(await goods(facts.under_review_goods)).toMatchObject({ is_auth: 0, goods_off: 1 })
+    expect(await goods(facts.off_shelf_goods)).toMatchObject({ is_auth: 1, goods_off: 0 })
+    expect(await goods(facts.reviews_25_goods)).toMatchObject({ comment_num: 25 })
+    expect(await goods(facts.bare_goods)).toMatchObject({ intro: '', param_list: [] })
+    const skus = (await api.json<{ sku_id: number; enable_quantity: number }[]>('GET', '/buyer/goods/detail/1/skus')).body
+    expect(skus.filter((s) => s.enable_quantity === 0).map((s) => s.sku_id)).toEqual(facts.sold_out_skus)
+    expect((await api.json('GET', `/buyer/goods/${facts.live_goods}/live`)).body).not.toBe(0)
+    const entries = (await api.json<Record<string, unknown>[]>('GET', `/buyer/promotions/goods/${facts.promotion_without_detail_goods}`)).body
+    expect(entries).toEqual([expect.objectContaining({ promotion_type: 'SECKILL', seckill_goods_vo: null })])
+  })
+
+  it('moves what a shop would move: the shelf and the stock', async () => {
+    await api.call('POST', '/demo/goods/13', { json: { goods_off: 0 } })
+    await api.call('POST', '/demo/skus/1302', { json: { stock: 0 } })
+    expect((await api.call('POST', '/demo/skus/1302', { json: { stock: -1 } })).status).toBe(400)
+    expect((await api.json('GET', '/buyer/goods/detail/13')).body).toMatchObject({ goods_off: 0 })
+    const skus = (await api.json<{ sku_id: number; enable_quantity: number }[]>('GET', '/buyer/goods/detail/13/skus')).body
+    expect(skus.find((s) => s.sku_id === 1302)?.enable_quantity).toBe(0)
+    const token = memberToken(1)
+    await api.call('POST', '/buyer/trade/carts/buy', { token, params: { sku_id: 4401, num: 1 } })
+    const carts = (await api.json<Record<string, { lines: { sku_id: number }[] }>>('GET', '/demo/carts/1')).body
+    expect(carts.BUY_NOW.lines.map((l) => l.sku_id)).toEqual([4401])
+    expect(carts.CART.lines).toEqual([])
+  })
+})
