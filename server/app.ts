@@ -4,6 +4,12 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { baseRoutes } from './routes/base'
+import { bargainRoutes } from './routes/bargain'
+import { cartRoutes } from './routes/cart'
+import { collectionRoutes } from './routes/collections'
+import { goodsDemoRoutes } from './routes/goods-demo'
+import { promotionRoutes } from './routes/promotions'
+import { securityRoutes } from './routes/security'
 import { catalogRoutes } from './routes/catalog'
 import { shareRoutes } from './routes/share'
 import { commonRoutes } from './routes/common'
@@ -33,7 +39,25 @@ export interface ServerOptions {
 /** The API of api.buyer, one family per file. */
 function buyerApi(): Hono<Env> {
   const api = new Hono<Env>()
-  for (const family of [homeRoutes, passportRoutes, wechatRoutes, memberRoutes, commonRoutes, goodsRoutes, searchRoutes, catalogRoutes, shopRoutes, listRoutes, shopPageRoutes, shareRoutes]) {
+  for (const family of [
+    homeRoutes,
+    passportRoutes,
+    wechatRoutes,
+    memberRoutes,
+    commonRoutes,
+    goodsRoutes,
+    searchRoutes,
+    catalogRoutes,
+    shopRoutes,
+    listRoutes,
+    shopPageRoutes,
+    shareRoutes,
+    promotionRoutes,
+    cartRoutes,
+    bargainRoutes,
+    collectionRoutes,
+    securityRoutes,
+  ]) {
     api.route('/', family())
   }
   return api
@@ -60,6 +84,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', demoRoutes())
     app.route('/demo', homeDemoRoutes())
     app.route('/demo', mimcDemoRoutes())
+    app.route('/demo', goodsDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {

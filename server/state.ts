@@ -3,6 +3,10 @@
 import { randomBytes } from 'node:crypto'
 import { FIRST_NEW_MEMBER_ID, MEMBERS, SHOPS, img } from './seed'
 import type { MemberSeed } from './seed'
+import type { BargainRecord } from './bargain'
+import type { CartLine } from './cart'
+import type { MemberCoupon } from './coupons'
+import type { TeamRecord } from './group-buy'
 
 export interface MemberRecord extends MemberSeed {
   /** WeChat openid bound to the member, empty when none. */
@@ -31,7 +35,10 @@ export interface MemberData {
   goodsCollections: number[]
   shopCollections: number[]
   history: Row[]
-  cart: Row[]
+  /** Lines of every way (cart, buy now, group buy); see cart.ts. */
+  cart: CartLine[]
+  /** Coupons the member received; see coupons.ts. */
+  coupons: MemberCoupon[]
   addresses: Row[]
   orders: Row[]
   comments: Row[]
@@ -95,6 +102,22 @@ export interface DemoFault {
   times?: number
 }
 
+/** A visit the goods page reports: a page view, a goods visit, a shared short link or a scanned code. */
+export interface VisitRecord {
+  kind: 'view' | 'goods' | 'short-link' | 'code'
+  /** The page route ("view"), the goods id ("goods"), the short-link code or the code source. */
+  value: string
+  uuid: string
+  member_id: number
+  at: number
+}
+
+/** What a shop changed of a goods during the run (the seed keeps what it was). */
+export interface ShelfChange {
+  goods_off?: number
+  is_auth?: number
+}
+
 export interface DemoFlags {
   /** The external-login switch answered to the login page ("1" shows WeChat). */
   thirdLogin: string
@@ -123,6 +146,19 @@ export interface DemoState {
   shopFollowers: Map<number, number>
   data: Map<number, MemberData>
   requestLog: RequestLogEntry[]
+  /** UNIX seconds when this state was made: the seed's relative times count from here. */
+  anchor: number
+  /** Stock of each sku changed during the run (others have the seed's enable_quantity). */
+  stock: Map<number, number>
+  shelf: Map<number, ShelfChange>
+  /** Coupons claimed during the run, by coupon id (on top of the seed's). */
+  couponsTaken: Map<number, number>
+  visits: VisitRecord[]
+  /** Group-buy teams: the seed's open teams and those the members open. */
+  teams: TeamRecord[]
+  bargains: BargainRecord[]
+  /** Next ids of the records made during the run. */
+  nextId: { memberCoupon: number; team: number; bargain: number }
 }
 
 function fresh(): DemoState {
@@ -141,6 +177,14 @@ function fresh(): DemoState {
     shopFollowers: new Map(SHOPS.map((s) => [s.shop_id, s.shop_collect])),
     data: new Map(),
     requestLog: [],
+    anchor: Math.floor(Date.now() / 1000),
+    stock: new Map(),
+    shelf: new Map(),
+    couponsTaken: new Map(),
+    visits: [],
+    teams: [],
+    bargains: [],
+    nextId: { memberCoupon: 1, team: 9101, bargain: 1 },
   }
 }
 
@@ -158,6 +202,8 @@ export function resetState(): void {
 // ---- members ----
 
 export function findMemberByMobile(mobile: string): MemberRecord | undefined {
+  // A member without a mobile is never found by an empty one.
+  if (mobile === '') return undefined
   for (const m of current.members.values()) if (m.mobile === mobile) return m
   return undefined
 }
@@ -195,7 +241,7 @@ export function createMember(mobile: string, passwordDigest: string): MemberReco
 export function memberData(memberId: number): MemberData {
   let d = current.data.get(memberId)
   if (!d) {
-    d = { goodsCollections: [], shopCollections: [], history: [], cart: [], addresses: [], orders: [], comments: [] }
+    d = { goodsCollections: [], shopCollections: [], history: [], cart: [], coupons: [], addresses: [], orders: [], comments: [] }
     current.data.set(memberId, d)
   }
   return d

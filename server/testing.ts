@@ -1,6 +1,7 @@
 // For the server's tests: requests shaped as the app's request client sends them.
 import type { Hono } from 'hono'
 import { createServer } from './app'
+import { issueTokens, state } from './state'
 import type { Env } from './wire'
 
 export const DEVICE = 'uTestDevice000000001'
@@ -61,4 +62,11 @@ export function testApi(): TestApi {
       return { status: res.status, body: (await res.json()) as T }
     },
   }
+}
+
+/** A fresh sign-in of a member of the current state (tests only). */
+export function memberToken(memberId: number): string {
+  const m = state().members.get(memberId)
+  if (!m) throw new Error(`no member ${memberId}`)
+  return issueTokens(m).access_token
 }

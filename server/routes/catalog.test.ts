@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { GOODS } from '../seed'
+import { ON_SALE as GOODS } from '../seed'
 import { resetState } from '../state'
 import { testApi } from '../testing'
 
@@ -102,7 +102,7 @@ describe('goods floors', () => {
   it('pages a goods kind of all categories with data_total, then answers an empty page', async () => {
     const first = (await tabPage({ category_id: 0, bottom_type: 'LIKE', page_no: 1 })).body
     expect(first.data).toHaveLength(10)
-    expect(first.data_total).toBe(GOODS.filter((g) => g.goods_off === 1).length)
+    expect(first.data_total).toBe(GOODS.length)
     expect(first.data[0]).toEqual(expect.objectContaining({ goods_name: expect.any(String), goods_image: expect.any(String), goods_price: expect.any(Number) }))
     const pages = Math.ceil(first.data_total / 10)
     const after = (await tabPage({ category_id: 0, bottom_type: 'LIKE', page_no: pages + 1 })).body

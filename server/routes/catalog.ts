@@ -2,7 +2,7 @@
 // member-discount goods of the self-operated shops. Category trees and hot-search goods are
 // answered by the goods and home families.
 import { Hono } from 'hono'
-import { GOODS, SHOP_BY_ID } from '../seed'
+import { GOODS, SHOP_BY_ID, isOnSale } from '../seed'
 import type { GoodsSeed } from '../seed'
 import { hash } from '../seed/random'
 import { ApiError, field, type Env } from '../wire'
@@ -15,7 +15,7 @@ export type BottomType = (typeof BOTTOM_TYPES)[number]
 /** Categories whose goods count as home goods ("居家必备"): household goods and home appliances. */
 const HOME_CATEGORIES = [5, 103]
 
-const onSale = (): GoodsSeed[] => GOODS.filter((g) => g.goods_off === 1)
+const onSale = (): GoodsSeed[] => GOODS.filter(isOnSale)
 const byId = (a: GoodsSeed, b: GoodsSeed) => a.goods_id - b.goods_id
 const cut = (g: GoodsSeed) => (g.mktprice > 0 ? (g.mktprice - g.price) / g.mktprice : 0)
 const isHome = (g: GoodsSeed) => HOME_CATEGORIES.some((id) => g.category_path.includes(id))

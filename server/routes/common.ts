@@ -1,6 +1,7 @@
 // Site-wide calls: site record, page views, start-up advertisement, agreements, app versions.
 import { Hono } from 'hono'
 import { PROTOCOLS, SITE, VERSIONS } from '../seed'
+import { recordVisit } from '../visits'
 import { field, type Env } from '../wire'
 
 export function commonRoutes(): Hono<Env> {
@@ -8,7 +9,11 @@ export function commonRoutes(): Hono<Env> {
 
   r.get('/site-show', (c) => c.json(SITE))
 
-  r.get('/view', (c) => c.json({ message: 'ok' }))
+  // A page view (the goods page sends its route and the goods id); a member's goods views become footprints.
+  r.get('/view', (c) => {
+    recordVisit(c, 'view', field(c, 'url'))
+    return c.json({ message: 'ok' })
+  })
 
   // An unknown kind answers an empty record, which the pages show as "暂无协议内容".
   r.get('/pages/protocol/one', (c) => {

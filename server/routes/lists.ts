@@ -1,14 +1,14 @@
 // Today's new goods and the hot sellers, the live rooms and the regions. (The daily specials
 // belong to the home family, whose block links to that list.)
 import { Hono } from 'hono'
-import { GOODS } from '../seed'
+import { GOODS, isOnSale } from '../seed'
 import type { GoodsSeed } from '../seed'
 import { LIVE_ROOMS, liveRoomRow, regionChildren, REGION_BY_ID, wechatRoomRow } from '../seed/lists'
 import { ApiError, field, type Env } from '../wire'
 import { goodsRow } from './goods'
 import { paged } from './paging'
 
-const onSale = (): GoodsSeed[] => GOODS.filter((g) => g.goods_off === 1)
+const onSale = (): GoodsSeed[] => GOODS.filter(isOnSale)
 
 /** Today's new goods: the newest 24. */
 export function newGoods(): GoodsSeed[] {

@@ -1,6 +1,7 @@
 // /members: the signed-in member's record, counters, messaging login and logout.
 import { Hono } from 'hono'
 import { GOODS_BY_ID, REVIEWS } from '../seed'
+import type { ReviewSeed } from '../seed'
 import { issueMessagingToken } from '../sim/messaging'
 import { memberData, revokeToken, type MemberRecord } from '../state'
 import { ApiError, field, me, member, type Env } from '../wire'
@@ -22,6 +23,24 @@ export function memberReply(m: MemberRecord): Record<string, unknown> {
     consum_money: m.consum_money,
     payment_password: m.payment_password ? '1' : '0',
     create_time: m.create_time,
+  }
+}
+
+/** A review row: the shop's answer, when there is one, as a record whose content the pages show. */
+export function reviewRow(v: ReviewSeed): Record<string, unknown> {
+  return {
+    comment_id: v.comment_id,
+    goods_id: v.goods_id,
+    sku_id: v.sku_id,
+    member_name: v.member_name,
+    member_face: v.member_face,
+    create_time: v.create_time,
+    grade: v.grade,
+    content: v.content,
+    images: v.images,
+    sku_spec: v.sku_spec,
+    reply_status: v.reply_status,
+    reply: v.reply === '' ? null : { content: v.reply, create_time: v.create_time + 6 * 3600 },
   }
 }
 
@@ -67,7 +86,7 @@ export function memberRoutes(): Hono<Env> {
     const grade = field(c, 'grade')
     const withImages = field(c, 'have_image') === '1'
     const rows = REVIEWS.filter((v) => v.goods_id === id && (grade === '' || v.grade === grade) && (!withImages || v.images.length > 0))
-    return c.json(paged(c, rows))
+    return c.json(paged(c, rows.map(reviewRow)))
   })
 
   return r

@@ -163,6 +163,8 @@ export function passportRoutes(): Hono<Env> {
 
   r.get('/passport/query/mobile', member(), (c) => {
     const m = me(c)
+    const asked = field(c, 'member_id')
+    if (asked !== '' && asked !== String(m.member_id)) throw new ApiError(400, '会员信息不符，请重新登录')
     return c.json(m.mobile ? { code: '200', message: '已绑定手机号' } : { code: '400', message: '购买商品需先绑定手机号' })
   })
 
@@ -181,6 +183,8 @@ export function passportRoutes(): Hono<Env> {
   r.put('/passport/paypassword/valid/send', member(), (c) => {
     const m = me(c)
     const mobile = field(c, 'mobile')
+    const asked = field(c, 'member_id')
+    if (asked !== '' && asked !== String(m.member_id)) return c.json({ code: '400', message: '会员信息不符，请重新登录' })
     try {
       checkMobile(mobile)
       checkSms(field(c, 'code'))

@@ -1,6 +1,6 @@
 // The search page's suggestions, each with the number of goods it finds. The hot words are served by the home family.
 import { Hono } from 'hono'
-import { GOODS } from '../seed'
+import { GOODS, isOnSale } from '../seed'
 import type { GoodsSeed } from '../seed'
 import { SUGGESTION_PHRASES } from '../seed/search'
 import { field, type Env } from '../wire'
@@ -11,7 +11,7 @@ export const MAX_SUGGESTIONS = 10
 /** The goods search's keyword rule (goods.ts): name, category, brand or shop holds the word, any case. */
 function finds(g: GoodsSeed, word: string): boolean {
   const w = word.toLowerCase()
-  return g.goods_off === 1 && [g.goods_name, g.category_name, g.brand_name, g.seller_name].some((t) => t.toLowerCase().includes(w))
+  return isOnSale(g) && [g.goods_name, g.category_name, g.brand_name, g.seller_name].some((t) => t.toLowerCase().includes(w))
 }
 
 export function goodsCount(word: string): number {

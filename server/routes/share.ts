@@ -3,7 +3,8 @@
 import { Hono } from 'hono'
 import { GOODS } from '../seed'
 import { hash } from '../seed/random'
-import { ApiError, me, member, type Env } from '../wire'
+import { recordVisit } from '../visits'
+import { ApiError, field, me, member, type Env } from '../wire'
 
 const CELLS = 21
 
@@ -52,6 +53,27 @@ export function shareRoutes(): Hono<Env> {
   })
 
   app.put('/goods/photo/share', (c) => c.json({}))
+
+  // The goods page's code picture for sharing: scene is the goods id (a code source may follow "&").
+  app.get('/passport/mini-program/code-unlimit', (c) => {
+    const id = goodsIdOf(field(c, 'scene').split('&')[0])
+    return c.json(`${new URL(c.req.url).origin}/buyer/distribution/mini-program/code/${id}/picture.svg`)
+  })
+
+  // Visits through a shared short link and through a scanned code, kept with the other visits.
+  app.post('/distribution/su/visit', (c) => {
+    const su = field(c, 'su')
+    if (su === '') throw new ApiError(400, '缺少分享码')
+    recordVisit(c, 'short-link', su)
+    return c.json({ message: 'ok' })
+  })
+
+  app.post('/distribution/mini-program/visit', (c) => {
+    const from = field(c, 'from')
+    if (from === '') throw new ApiError(400, '缺少来源')
+    recordVisit(c, 'code', from)
+    return c.json({ message: 'ok' })
+  })
 
   return app
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_MOBILE, GOODS, SHOPS } from '../seed'
+import { DEMO_MOBILE, ON_SALE as GOODS, SHOPS } from '../seed'
 import { DECORATIONS } from '../seed/decorations'
 import { drawPicture } from '../sim/pictures'
 import { createMember, findMemberByMobile, issueTokens, resetState } from '../state'

@@ -1,7 +1,7 @@
 // The shop pages: a shop's decoration, its goods lists (search with sort keys, recommended / hot /
 // new goods) and following a shop (member only).
 import { Hono } from 'hono'
-import { GOODS, SHOP_BY_ID } from '../seed'
+import { GOODS, SHOP_BY_ID, isOnSale } from '../seed'
 import type { GoodsSeed } from '../seed'
 import { decorationOf, decorationQuery } from '../seed/decorations'
 import { memberData, state } from '../state'
@@ -21,7 +21,7 @@ const byGoodsId = (a: GoodsSeed, b: GoodsSeed) => a.goods_id - b.goods_id
 
 /** The shop's goods of one activity list: "Recommended" (well reviewed), "hot" (best sellers), "new" (latest). */
 export function activityGoods(shopId: number, type: string): GoodsSeed[] {
-  const own = GOODS.filter((g) => g.seller_id === shopId && g.goods_off === 1)
+  const own = GOODS.filter((g) => g.seller_id === shopId && isOnSale(g))
   switch (type) {
     case 'Recommended':
       return own.filter((g) => g.grade >= 90).sort((a, b) => b.grade - a.grade || b.buy_count - a.buy_count || byGoodsId(a, b))

@@ -1,6 +1,6 @@
 // /shops: shop records and the shops' own categories.
 import { Hono } from 'hono'
-import { GOODS, SHOP_BY_ID } from '../seed'
+import { GOODS, SHOP_BY_ID, isOnSale } from '../seed'
 import type { ShopCategorySeed, ShopSeed } from '../seed'
 import { state } from '../state'
 import { ApiError, field, type Env } from '../wire'
@@ -9,7 +9,7 @@ export function shopRecord(s: ShopSeed): Record<string, unknown> {
   const { categories: _cats, ...record } = s
   return {
     ...record,
-    goods_num: GOODS.filter((g) => g.seller_id === s.shop_id && g.goods_off === 1).length,
+    goods_num: GOODS.filter((g) => g.seller_id === s.shop_id && isOnSale(g)).length,
     shop_collect: state().shopFollowers.get(s.shop_id) ?? s.shop_collect,
   }
 }

@@ -93,4 +93,8 @@ export const GOODS_LINES: GoodsLine[] = [
   L('速开帐篷', '全自动速开帐篷 3-4人 防雨防晒 露营装备', 70201, 6, '帐篷', '山野', 399, 599, 'tent', 'tent'),
   L('登山包', '户外登山背包 40L 防泼水 减负背负系统', 70202, 6, '背包', '山野', 269, 399, 'color3', 'bag'),
   L('冲锋衣', '三合一防风防水冲锋衣 可拆卸内胆 男女款', 70203, 6, '服装', '山野', 499, 799, 'mens', 'jacket'),
+  // Not for sale (see NOT_FOR_SALE in goods.ts): listed nowhere, but their goods pages open.
+  L('新品耳机', '声屿Air3 真无线降噪耳机 新品首发', 10102, 1, '耳机', '声屿', 899, 1099, 'color2', 'earbuds'),
+  L('乳胶枕', '泰国天然乳胶枕 波浪护颈 透气防螨', 50102, 5, '枕芯', '悦家', 159, 239, 'none', 'pillow'),
+  L('运动水壶', '大容量运动水壶 Tritan材质 带刻度', 70101, 6, '健身', '山野', 49, 79, 'color3', 'bottle'),
 ]

@@ -6,6 +6,7 @@ import { rng } from './random'
 import { buildReviews } from './reviews'
 import { SHOP_BY_ID, shopCatId } from './shops'
 import type { GoodsParamGroup, GoodsSeed, ReviewSeed, SkuSeed, SpecSeed, SpecValueSeed } from './types'
+import { HOSTILE_INTRO_GOODS, PAGED_REVIEWS_GOODS, VARIETY, VIDEO_URL, hostileIntro } from './variety'
 
 /** A spec dimension: name, values, and the price step (share of the base price) per value after the first. */
 type Dim = [name: string, values: string[], step?: number]
@@ -149,7 +150,13 @@ function build(): { goods: GoodsSeed[]; skus: SkuSeed[]; reviews: ReviewSeed[] }
     const dims = PRESETS[line.spec]
     const specs = buildSpecs(goods_id, dims)
     const ownSkus = buildSkus(goods_id, line, specs, dims)
-    const ownReviews = buildReviews(goods_id, line, ownSkus, goods_id * 1000 + 1, NEWEST_REVIEW - i * 7200)
+    const variety = VARIETY[goods_id] ?? {}
+    const ownReviews = buildReviews(goods_id, line, ownSkus, goods_id * 1000 + 1, NEWEST_REVIEW - i * 7200, variety.reviews)
+    // One answered review whose reply is gone: the page must not draw an empty reply box.
+    if (goods_id === PAGED_REVIEWS_GOODS && ownReviews.length > 2) {
+      ownReviews[2].reply_status = 1
+      ownReviews[2].reply = ''
+    }
     const pictures = goods_id % 2 === 0 ? 4 : 3
     const gallery = Array.from({ length: pictures }, (_, k) => {
       const url = img('goods', `${goods_id}-${k + 1}`)
@@ -179,17 +186,18 @@ function build(): { goods: GoodsSeed[]; skus: SkuSeed[]; reviews: ReviewSeed[] }
       original: thumb,
       buy_count: Math.round(r.int(80, 3000) * (r.chance(0.25) ? 9 : 1)),
       comment_num: ownReviews.length,
-      grade: Math.round((good / ownReviews.length) * 1000) / 10,
-      is_auth: 1,
-      goods_off: 1,
+      // A goods nobody has reviewed yet counts as fully positive.
+      grade: ownReviews.length === 0 ? 100 : Math.round((good / ownReviews.length) * 1000) / 10,
+      is_auth: variety.is_auth ?? 1,
+      goods_off: variety.goods_off ?? 1,
       market_enable: 1,
       quantity,
       enable_quantity: quantity,
-      intro: buildIntro(goods_id, line, shop.shop_name),
-      video_url: '',
-      video: false,
+      intro: variety.intro ?? (goods_id === HOSTILE_INTRO_GOODS ? hostileIntro((n) => img('detail', `${goods_id}-${n}`)) : buildIntro(goods_id, line, shop.shop_name)),
+      video_url: variety.video ? VIDEO_URL : '',
+      video: variety.video ?? false,
       gallery_list: gallery,
-      param_list: buildParams(goods_id, line, top),
+      param_list: variety.param_list ?? buildParams(goods_id, line, top),
       spec_list: specs,
       create_time: NEWEST_REVIEW - 90 * 86400 + i * 86400,
     })
@@ -205,3 +213,12 @@ export const GOODS: GoodsSeed[] = built.goods
 export const SKUS: SkuSeed[] = built.skus
 export const REVIEWS: ReviewSeed[] = built.reviews
 export const GOODS_BY_ID: Map<number, GoodsSeed> = new Map(GOODS.map((g) => [g.goods_id, g]))
+export const SKU_BY_ID: Map<number, SkuSeed> = new Map(SKUS.map((s) => [s.sku_id, s]))
+
+/** Approved and on the shelf, as the seed has it: only these appear in lists. */
+export function isOnSale(g: GoodsSeed): boolean {
+  return g.goods_off === 1 && g.is_auth === 1
+}
+
+/** The goods that lists, searches and recommendations offer. */
+export const ON_SALE: GoodsSeed[] = GOODS.filter(isOnSale)

@@ -1,7 +1,7 @@
 // The mall's decorated home page: its floor template, home categories, seckill rounds, daily
 // specials, site notice and the pictures of the decoration (drawn here as SVG).
 import { CATEGORIES } from './categories'
-import { GOODS, GOODS_BY_ID } from './goods'
+import { GOODS, GOODS_BY_ID, isOnSale } from './goods'
 import { hash } from './random'
 import type { CategorySeed, GoodsSeed } from './types'
 
@@ -171,7 +171,7 @@ export function seckillGoods(rangeTime: string): Record<string, unknown>[] {
 // ---- daily specials ----
 
 /** Goods sold below their market price by at least a fifth, deepest cut first. */
-export const DAILY_SPECIALS: GoodsSeed[] = GOODS.filter((g) => g.goods_off === 1 && g.price <= g.mktprice * 0.8).sort(
+export const DAILY_SPECIALS: GoodsSeed[] = GOODS.filter((g) => isOnSale(g) && g.price <= g.mktprice * 0.8).sort(
   (a, b) => a.price / a.mktprice - b.price / b.mktprice || a.goods_id - b.goods_id,
 )
 
@@ -195,7 +195,7 @@ export const HOT_KEYWORDS = ['手机', '连衣裙', '面霜', '每日坚果', '�
 export const FOCUS_PICTURES = BANNERS.map((b, n) => ({ id: n + 1, pic_url: art(b.name), operation_url: b.link, client_type: 'WAP' }))
 
 /** Hot-search recommendations: the best sellers. */
-export const HOT_SEARCH_GOODS: GoodsSeed[] = [...GOODS].filter((g) => g.goods_off === 1).sort((a, b) => b.buy_count - a.buy_count || a.goods_id - b.goods_id)
+export const HOT_SEARCH_GOODS: GoodsSeed[] = [...GOODS].filter(isOnSale).sort((a, b) => b.buy_count - a.buy_count || a.goods_id - b.goods_id)
 
 // ---- pictures of the decoration ----
 

@@ -10,6 +10,8 @@ export function md5Hex(text: string): string {
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_PASSWORD = 'abc123'
 export const DEMO_PAY_PASSWORD = '123456'
+export const NO_MOBILE_MEMBER_ID = 3
+export const NO_MOBILE_UNAME = 'nomobile'
 
 export const MEMBERS: MemberSeed[] = [
   {
@@ -41,6 +43,24 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 0,
     payment_password: '',
     create_time: 1704067200,
+  },
+  // A member without a bound mobile, for the goods page's bind-mobile step. Signs in with the
+  // account login (GET /passport/login, username "nomobile", password "abc123"), or through the
+  // WeChat stand-in after POST /demo/flags {"switches": {"wechatMember": "3"}}.
+  {
+    member_id: NO_MOBILE_MEMBER_ID,
+    uname: NO_MOBILE_UNAME,
+    mobile: '',
+    password: md5Hex(DEMO_PASSWORD),
+    nickname: '未绑手机的会员',
+    face: img('face', 3),
+    sex: 0,
+    birthday: 0,
+    email: '',
+    consum_point: 0,
+    consum_money: 0,
+    payment_password: '',
+    create_time: 1709251200,
   },
 ]
 

@@ -47,14 +47,15 @@ function gradeOf(r: number): ReviewGrade {
   return 'bad'
 }
 
-/** Four to fourteen reviews of one goods, newest first. */
-export function buildReviews(goodsId: number, line: GoodsLine, skus: SkuSeed[], firstCommentId: number, newest: number): ReviewSeed[] {
+/** Four to fourteen reviews of one goods (or `count` of them), newest first. */
+export function buildReviews(goodsId: number, line: GoodsLine, skus: SkuSeed[], firstCommentId: number, newest: number, count?: number): ReviewSeed[] {
   const r = rng(`reviews-${goodsId}`)
-  const count = r.int(4, 14)
+  const seeded = r.int(4, 14)
+  const total = count ?? seeded
   const top = Math.floor(line.cat / 10000)
   const rows: ReviewSeed[] = []
   let time = newest - r.int(1, 3) * 3600
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < total; i++) {
     const grade = i < 2 ? 'good' : gradeOf(r.next())
     const pool = grade === 'good' ? [...GOOD.any, ...(GOOD[top] ?? [])] : grade === 'neutral' ? NEUTRAL : BAD
     const sku = r.pick(skus)
@@ -75,8 +76,10 @@ export function buildReviews(goodsId: number, line: GoodsLine, skus: SkuSeed[], 
       images: Array.from({ length: pictures }, (_, k) => img('review', `${commentId}-${k + 1}`)),
       sku_spec: sku.spec_list.map((s) => `${s.spec_name}:${s.spec_value}`).join(' '),
       reply: r.chance(grade === 'good' ? 0.2 : 0.7) ? REPLIES[grade === 'good' ? 0 : grade === 'bad' ? 1 : 2] : '',
+      reply_status: 0,
     })
     time -= r.int(5, 96) * 3600
   }
+  for (const row of rows) row.reply_status = row.reply === '' ? 0 : 1
   return rows
 }

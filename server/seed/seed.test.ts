@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CATEGORIES, CATEGORY_BY_ID, GOODS, MEMBERS, REVIEWS, SHOPS, SKUS, md5Hex } from '.'
+import { CATEGORIES, CATEGORY_BY_ID, GOODS, GOODS_BY_ID, MEMBERS, ON_SALE, REVIEWS, SHOPS, SKUS, md5Hex } from '.'
+import * as V from './variety'
 import { drawPicture } from '../sim/pictures'
 
 /** Every picture address the seed hands out. */
@@ -35,16 +36,33 @@ describe('the seed mall', () => {
     for (const c of CATEGORY_BY_ID.values()) expect(c.image).toMatch(/\.svg$/)
   })
 
-  it('has 60 goods in third-level categories, spread over every shop', () => {
-    expect(GOODS).toHaveLength(60)
+  it('has 60 goods on sale and 3 not for sale, in third-level categories, spread over every shop', () => {
+    expect(ON_SALE).toHaveLength(60)
+    expect(GOODS).toHaveLength(63)
     for (const g of GOODS) {
       expect(CATEGORY_BY_ID.get(g.category_id)?.children).toEqual([])
       expect(g.gallery_list.length).toBeGreaterThanOrEqual(3)
       expect(g.gallery_list.length).toBeLessThanOrEqual(4)
       expect(g.mktprice).toBeGreaterThan(g.price)
-      expect(g.param_list.length).toBeGreaterThan(0)
+      if (g.goods_id !== V.BARE_GOODS) expect(g.param_list.length).toBeGreaterThan(0)
     }
-    expect(new Set(GOODS.map((g) => g.seller_id)).size).toBe(SHOPS.length)
+    expect(new Set(ON_SALE.map((g) => g.seller_id)).size).toBe(SHOPS.length)
+  })
+
+  it('holds the goods of the goods page special cases', () => {
+    const g = (id: number) => GOODS_BY_ID.get(id)!
+    expect(g(V.VIDEO_GOODS)).toMatchObject({ video: true, video_url: V.VIDEO_URL })
+    expect(g(V.HOSTILE_INTRO_GOODS).intro).toMatch(/onerror=.*javascript:.*<script>/s)
+    expect(g(V.HOSTILE_INTRO_GOODS).intro.match(/http:\/\/cart/g)).toHaveLength(2)
+    expect(g(V.PAGED_REVIEWS_GOODS).comment_num).toBe(25)
+    expect(REVIEWS.filter((r) => r.goods_id === V.PAGED_REVIEWS_GOODS && r.reply_status === 1 && r.reply === '')).toHaveLength(1)
+    expect(g(V.BARE_GOODS)).toMatchObject({ intro: '', param_list: [], comment_num: 0, grade: 100 })
+    expect(g(V.EMPTY_PARAMS_GOODS).param_list.map((grp) => grp.params.filter((p) => p.param_value !== '').length)).toEqual([0, 2])
+    expect([V.UNDER_REVIEW_GOODS, V.OFF_SHELF_GOODS, V.UNDER_REVIEW_OFF_SHELF_GOODS].map((id) => [g(id).is_auth, g(id).goods_off])).toEqual([
+      [0, 1],
+      [1, 0],
+      [0, 0],
+    ])
   })
 
   it('gives every goods skus whose specs are its own and whose prices are whole cents', () => {
@@ -70,8 +88,9 @@ describe('the seed mall', () => {
     for (const g of GOODS) expect(REVIEWS.filter((r) => r.goods_id === g.goods_id)).toHaveLength(g.comment_num)
   })
 
-  it('has the demo member with the password digest of "abc123"', () => {
+  it('has the demo member with the password digest of "abc123", and a member without a mobile', () => {
     expect(MEMBERS[0]).toMatchObject({ member_id: 1, mobile: '13800138000', nickname: '演示会员', password: md5Hex('abc123') })
+    expect(MEMBERS.find((m) => m.member_id === 3)).toMatchObject({ uname: 'nomobile', mobile: '', password: md5Hex('abc123') })
   })
 
   it('draws every picture it refers to as well-formed SVG', () => {

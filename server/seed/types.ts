@@ -156,7 +156,9 @@ export interface ReviewSeed {
   images: string[]
   /** The chosen sku's spec text. */
   sku_spec: string
-  /** The shop's answer, empty when none. */
+  /** 1 when the shop has replied. */
+  reply_status: number
+  /** The shop's answer, empty when none (a reply_status of 1 with an empty reply is a reply that was withdrawn). */
   reply: string
 }
 

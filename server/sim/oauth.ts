@@ -11,9 +11,15 @@ export function acceptsDemoGrant(value: string): boolean {
   return DEMO_GRANT.test(value)
 }
 
-/** The member a demo grant signs in: whoever holds that openid, else the demo member, who then holds it. */
+/**
+ * The member a demo grant signs in: whoever holds that openid, else the demo member, who then holds it.
+ * The switch "wechatMember" (POST /demo/flags {"switches": {"wechatMember": "3"}}) names another
+ * member instead, for example the seeded member without a mobile.
+ */
 export function demoOauthMember(openid: string): MemberRecord {
   const members = state().members
+  const named = members.get(Number(state().flags.switches.wechatMember))
+  if (named) return named
   if (openid !== '') {
     for (const m of members.values()) if (m.openid === openid) return m
   }
