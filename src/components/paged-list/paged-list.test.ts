@@ -62,6 +62,8 @@ async function pullByMouse(w: VueWrapper, distance: number) {
   const text = head.exists() ? head.text() : ''
   document.dispatchEvent(new MouseEvent('mouseup', { clientY: 100 + distance }))
   await nextTick()
+  // The browser's click after the mouseup has come and gone.
+  await new Promise((r) => setTimeout(r, 0))
   return text
 }
 
