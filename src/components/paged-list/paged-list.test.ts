@@ -110,6 +110,22 @@ describe.each(forms)('paged list (%s form)', (_name, form) => {
     expect(w.find('.paged-list__empty').exists()).toBe(false)
   })
 
+  it('a failed page shows the failure line, not the empty state; a tap asks the same page again', async () => {
+    const { w, last, pages } = mountList(form)
+    last().endErr()
+    await nextTick()
+    expect(w.find('.paged-list__up-loading').exists()).toBe(false)
+    expect(w.find('.paged-list__empty').exists()).toBe(false)
+    const line = w.find('.paged-list__failed')
+    expect(line.text()).toBe('加载失败，点击重试')
+    await line.trigger('click')
+    expect(pages.map((p) => p.num)).toEqual([1, 1])
+    last().endBySize(3, 3)
+    await nextTick()
+    expect(w.find('.paged-list__failed').exists()).toBe(false)
+    expect(w.find('.paged-list__end').exists()).toBe(true)
+  })
+
   it('page options override the defaults member by member', async () => {
     const { w, last } = mountList(form, { up: { textNoMore: '没有更多了...', empty: { tip: '暂无商品...' } } })
     last().endBySize(0, 0)
