@@ -334,7 +334,7 @@ describe('tabs', () => {
     const w = await open({ shop_id: '1', tabNum: '1' })
     expect(w.findAll('.goods-cell')).toHaveLength(0)
     expect(w.find('.paged-list__up-loading').exists()).toBe(false)
-    await w.find('.paged-list__failed').trigger('click')
+    await w.find('.paged-list__failed .paged-list-failure__button').trigger('click')
     await settle()
     expect(goods.mock.calls.map((c) => c[0].page_no)).toEqual([1, 1])
     expect(w.findAll('.goods-cell')).toHaveLength(3)

@@ -216,7 +216,7 @@ describe('category tab', () => {
     const w = await open()
     expect(menuTexts(w)).toEqual([])
     expect(w.find('.category__failed').text()).toContain('分类加载失败')
-    await w.find('.category__retry').trigger('click')
+    await w.find('.paged-list-failure__button').trigger('click')
     await flushPromises()
     expect(tree).toHaveBeenCalledTimes(2)
     expect(w.find('.category__failed').exists()).toBe(false)
