@@ -361,6 +361,9 @@ describe('tabs', () => {
     const names = w.findAll('.goods-cell__name').map((n) => n.text())
     expect(names).toHaveLength(11)
     expect(names.slice(-2)).toEqual(['商品10', '商品10'])
+    // Rows that shared a key would be patched into each other's place.
+    const keys = w.findAll('.shop-page__cell').map((r) => (r.element as unknown as { __vnode: { key: unknown } }).__vnode.key)
+    expect(new Set(keys).size).toBe(names.length)
   })
 })
 

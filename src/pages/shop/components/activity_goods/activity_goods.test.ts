@@ -101,6 +101,9 @@ describe('activity goods', () => {
     const names = w.findAll('.activity-goods__name').map((n) => n.text())
     expect(names).toHaveLength(12)
     expect(names.slice(-4)).toEqual(['新品商品9', '新品商品10', '新品商品9', '新品商品10'])
+    // Rows that shared a key would be patched into each other's place.
+    const keys = w.findAll('.activity-goods__row').map((r) => (r.element as unknown as { __vnode: { key: unknown } }).__vnode.key)
+    expect(new Set(keys).size).toBe(names.length)
   })
 
   it('opens the goods page from a row', async () => {
