@@ -104,7 +104,7 @@ test('an aborted search ends its loading at once with a retry; scrolling does no
   expect(aborted).toBe(2)
 })
 
-test('a failed search page keeps the rows loaded and offers the same page again', async ({ page, baseUrl, demo }) => {
+test('a failed search page keeps the rows loaded and offers the same page again', async ({ page, baseUrl, demo, shot }) => {
   await page.goto(`${baseUrl}${RESULTS}?keyword=`)
   await onRoute(page, RESULTS)
   await expect(top(page).locator('.gl-result')).toHaveCount(10)
@@ -116,6 +116,9 @@ test('a failed search page keeps the rows loaded and offers the same page again'
     return failed.isVisible()
   }, 'the failure line of page 2')
   await expect(top(page).locator('.gl-result')).toHaveCount(10)
+  await failed.scrollIntoViewIfNeeded()
+  await quiet(page)
+  await shot('failed-later-page')
   await failed.click()
   await expect(top(page).locator('.gl-result')).toHaveCount(20)
   const pages = (await demo.requests()).filter((r) => r.path === '/buyer/goods/search').map((r) => r.query.page_no)
