@@ -3,21 +3,13 @@
 // home tab coming back as it was left.
 import type { Page } from '@playwright/test'
 import { test, expect, type DemoClient } from './fixtures'
-import { LOGIN, onRoute, signInOnLoginPage, toast, top, waitUntil } from './lib'
+import { onRoute, signInFromMine, toast, top, waitUntil } from './lib'
 
 const HOME = '/pages/tabs/home/home'
 const SHOP = '/pages/shop/shop'
 const ACTIVITY = '/pages/shop/components/activity_goods/activity_goods'
 const RESULTS = '/goods-module/goods-list'
 const CATEGORY = '/pages/tabs/category/category'
-
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl + LOGIN)
-  await onRoute(page, LOGIN)
-  await signInOnLoginPage(page)
-  await waitUntil(() => page.evaluate(() => !!localStorage.getItem('accessToken')), 'the sign-in')
-  await waitUntil(async () => (await top(page).getAttribute('data-route')) !== LOGIN, 'leaving the login page')
-}
 
 /** API calls the server read since the reset, as "METHOD /path" under /buyer. */
 async function calls(demo: DemoClient, path: string | RegExp): Promise<string[]> {
@@ -34,7 +26,7 @@ async function quiet(page: Page): Promise<void> {
 }
 
 test('two quick taps on "关注" with a fast server are one follow and one toast', async ({ page, baseUrl, demo, shot }) => {
-  await signIn(page, baseUrl)
+  await signInFromMine(page, baseUrl)
   await page.goto(`${baseUrl}${SHOP}?shop_id=1`)
   await onRoute(page, SHOP)
   const follow = top(page).locator('.theme1 .shop-header__follow')
@@ -55,7 +47,7 @@ test('two quick taps on "关注" with a fast server are one follow and one toast
 })
 
 test('a failed first page shows the failure line; a tap loads it', async ({ page, baseUrl, demo, shot }) => {
-  await signIn(page, baseUrl)
+  await signInFromMine(page, baseUrl)
   await demo.flags({ faults: [{ path: '/goods/search', status: 500, times: 1 }] })
   await page.goto(`${baseUrl}${SHOP}?shop_id=1&tabNum=1`)
   await onRoute(page, SHOP)
