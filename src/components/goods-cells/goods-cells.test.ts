@@ -101,7 +101,7 @@ describe('Tpl_63', () => {
 })
 
 describe('goodsRecommend', () => {
-  type Exposed = { params: { page_no: number; page_size: number }; goodsList: unknown[]; getGoodsList: () => Promise<void> }
+  type Exposed = { params: { page_no: number; page_size: number }; goodsList: unknown[]; getGoodsList: () => void }
   const good = (id: number) => ({ goods_id: id, goods_name: `好物${id}`, original: `/img/o${id}.svg`, price: 10 * id })
 
   it('loads page 1 of 4 hot-search goods under its title, with the loading indicator', async () => {
@@ -124,9 +124,9 @@ describe('goodsRecommend', () => {
     expect(w.find('.goods-recommend__head').exists()).toBe(false)
   })
 
-  it('a host pages it: rows append, a page after the last adds nothing, a failure still hides the indicator', async () => {
+  it('a host pages it the older way: rows append, a failure still hides the indicator and is asked again', async () => {
     const asked: number[] = []
-    const replies = [[good(1)], [good(2)], []]
+    const replies = [[good(1), good(2), good(3), good(4)], [good(5), good(6), good(7), good(8)]]
     hot.mockImplementation((params) => {
       asked.push((params as { page_no: number }).page_no)
       return Promise.resolve({ data: replies.shift() ?? [] })
@@ -134,15 +134,47 @@ describe('goodsRecommend', () => {
     const w = mount(GoodsRecommend)
     await flushPromises()
     const vm = w.vm as unknown as Exposed
-    for (let n = 0; n < 2; n++) {
-      vm.params.page_no += 1
-      await vm.getGoodsList()
-    }
-    expect(asked).toEqual([1, 2, 3])
-    expect(vm.goodsList).toHaveLength(2)
+    vm.params.page_no += 1
+    vm.getGoodsList()
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    expect(vm.goodsList).toHaveLength(8)
     hot.mockRejectedValueOnce(new Error('offline'))
-    await vm.getGoodsList()
-    expect(vm.goodsList).toHaveLength(2)
-    expect(hideLoading).toHaveBeenCalledTimes(4)
+    vm.params.page_no += 1
+    vm.getGoodsList()
+    await flushPromises()
+    expect(vm.goodsList).toHaveLength(8)
+    expect(hideLoading).toHaveBeenCalledTimes(3)
+    expect(hot.mock.calls.map((c) => (c[0] as { page_no: number }).page_no)).toEqual([1, 2, 3])
+    await w.find('.paged-list-failure').trigger('click')
+    await flushPromises()
+    expect(hot.mock.calls.map((c) => (c[0] as { page_no: number }).page_no)).toEqual([1, 2, 3, 3])
+    // Back to page 1, as a host restarts it.
+    vm.params.page_no = 1
+    vm.getGoodsList()
+    await flushPromises()
+    expect(hot.mock.calls.map((c) => (c[0] as { page_no: number }).page_no)).toEqual([1, 2, 3, 3, 1])
+    expect(vm.goodsList).toHaveLength(0)
+  })
+
+  it('sets `finished` on an empty page, asks nothing more, and clears it on reload', async () => {
+    hot.mockResolvedValueOnce({ data: [good(1), good(2), good(3), good(4)] }).mockResolvedValueOnce({ data: [] })
+    const w = mount(GoodsRecommend)
+    await flushPromises()
+    const vm = w.vm as unknown as Exposed & { finished: boolean; loadMore(): void; reload(): void }
+    expect(vm.finished).toBe(false)
+    vm.loadMore()
+    await flushPromises()
+    expect(vm.finished).toBe(true)
+    vm.loadMore()
+    await flushPromises()
+    expect(hot).toHaveBeenCalledTimes(2)
+    expect(vm.goodsList).toHaveLength(4)
+    hot.mockResolvedValueOnce({ data: [good(9), good(10), good(11), good(12)] })
+    vm.reload()
+    expect(vm.finished).toBe(false)
+    await flushPromises()
+    expect(hot.mock.calls.at(-1)?.[0]).toMatchObject({ page_no: 1 })
+    expect(vm.goodsList).toHaveLength(4)
   })
 })

@@ -199,12 +199,13 @@ describe('page hooks', () => {
     const at = (type: string, y: number, target: EventTarget) =>
       target.dispatchEvent(new MouseEvent(type, { clientX: 100, clientY: y, button: 0, bubbles: true, cancelable: true }))
     at('mousedown', 100, pull)
-    at('mousemove', 130, window)
-    at('mouseup', 130, window)
+    // The browser sends moves and the release to what lies under the pointer; they bubble through the document.
+    at('mousemove', 130, document)
+    at('mouseup', 130, document)
     expect(log).toEqual([]) // 30 px is short of the head
     at('mousedown', 100, pull)
-    for (const y of [110, 150, 200, 240]) at('mousemove', y, window)
-    at('mouseup', 240, window)
+    for (const y of [110, 150, 200, 240]) at('mousemove', y, document)
+    at('mouseup', 240, document)
     expect(log).toEqual(['a:pull'])
   })
 

@@ -182,6 +182,40 @@ describe('home tab floors', () => {
     expect(w.find('.floor-banner').exists()).toBe(true)
   })
 
+  it('tabs changed quickly: a late reply of an earlier tab does not replace the newest tab\'s specials', async () => {
+    await open()
+    const replies: Record<number, (v: unknown) => void> = {}
+    api.getdailySpecilGoodsList.mockImplementation((_p: unknown, id: number) => new Promise((r) => (replies[id] = r)))
+    await w.findAll('.home-tabs__tab')[1].trigger('click')
+    await w.findAll('.home-tabs__tab')[2].trigger('click')
+    replies[2]({ data: [{ goods_id: 22, thumbnail: '/22.png', price: 2 }] })
+    await flushPromises()
+    replies[1]({ data: [{ goods_id: 11, thumbnail: '/11.png', price: 1 }] })
+    await flushPromises()
+    expect(w.findAll('.daily-special__item img').map((i) => i.attributes('src'))).toEqual(['/22.png'])
+  })
+
+  it('coming back to the home tab keeps the chosen category: its pane, its goods, no category-0 reload', async () => {
+    await open()
+    await w.findAll('.home-tabs__tab')[2].trigger('click')
+    await flushPromises()
+    expect(w.findAll('.tpl-15 .goods-card')).toHaveLength(1)
+    api.getGoodsTabMenu.mockClear()
+    api.getdailySpecilGoodsList.mockClear()
+    await fire('hide')
+    await fire('show')
+    expect(w.find('.home-tabs__tab.is-active').text()).toBe('服饰')
+    expect(w.findAll('.home-tab-pane__name').map((n) => n.text())).toEqual(['女装'])
+    expect(w.findAll('.tpl-15 .goods-card')).toHaveLength(1)
+    expect(api.getGoodsTabMenu).not.toHaveBeenCalled()
+    expect(api.getdailySpecilGoodsList).not.toHaveBeenCalled()
+    // A pull-down keeps the chosen tab and reloads the specials of its category.
+    await fire('pull')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.getdailySpecilGoodsList.mock.calls.map((c) => c[1])).toEqual([2])
+    expect(api.getGoodsTabMenu).not.toHaveBeenCalled()
+  })
+
   it('two goods-tab floors: both drawn, the page bottom pages the first, the panes take the last', async () => {
     const tabsFloor = (title: string) => ({ tpl_id: '15', children: [{ title, desc: '猜你喜欢' }] })
     api.getFloorDefTpl.mockResolvedValue(template(true, [tabsFloor('甲'), tabsFloor('乙')]))
