@@ -8,7 +8,7 @@ vi.mock('@/platform/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve()
 import { config } from '@/config'
 import { setStorageSync } from '@/platform/storage'
 import { OPEN_ENDPOINTS } from './open-endpoints'
-import { captureWire, type WireCapture } from './wire-capture'
+import { captureWire, type WireCapture } from '@/test-support/wire-capture'
 import * as goods from './goods'
 import * as shop from './shop'
 import * as promotions from './promotions'

@@ -12,7 +12,7 @@ vi.mock('@/platform/system', async (importOriginal) => ({
   getWebAddress: () => PAGE,
 }))
 
-import { captureWire, type WireCapture } from './wire-capture'
+import { captureWire, type WireCapture } from '@/test-support/wire-capture'
 import { OPEN_ENDPOINTS } from './open-endpoints'
 import * as members from './members'
 import * as collection from './collection'

@@ -9,7 +9,7 @@ vi.mock('@/platform/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve()
 import { resetServices, setServices } from '@/platform/services'
 import { createFakePayment } from '@/platform/services/payment'
 import { OPEN_ENDPOINTS } from './open-endpoints'
-import { captureWire, type WireCapture, type WireRequest } from './wire-capture'
+import { captureWire, type WireCapture, type WireRequest } from '@/test-support/wire-capture'
 import * as trade from './trade'
 import * as order from './order'
 import * as afterSale from './after-sale'

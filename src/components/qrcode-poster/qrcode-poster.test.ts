@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createRecordingContext, type RecordingContext } from '@/utils/canvas-recorder'
+import { createRecordingContext, type RecordingContext } from '@/test-support/canvas-recorder'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/api/goods', () => ({ photoShare: vi.fn(() => Promise.resolve()) }))

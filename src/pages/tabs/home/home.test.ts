@@ -54,7 +54,7 @@ vi.mock('@/platform/network', () => ({
     return () => net.listeners.splice(net.listeners.indexOf(cb), 1)
   },
 }))
-vi.mock('@/platform/storage', async () => (await import('@/pages/auth/test-harness')).store)
+vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/api/home', () => ({ getFloorDefTpl: api.getFloorDefTpl, getIndexCategory: api.getIndexCategory, getNotice: api.getNotice }))
 vi.mock('@/api/common', () => ({ getSiteData: api.getSiteData, startPic: api.startPic }))
@@ -66,7 +66,7 @@ vi.mock('@/api/promotions', () => ({
 vi.mock('@/api/goods', () => ({ getGoodsTabMenu: api.getGoodsTabMenu }))
 
 import { DEFAULT_PICTURES } from '@/components/home-floors/default-pictures'
-import { store } from '@/pages/auth/test-harness'
+import { store } from '@/test-support/page-hooks'
 import { createFakeScan } from '@/platform/services/scan'
 import { resetServices, setServices } from '@/platform/services'
 import { resetThrottleForTests } from '@/utils/throttle'
