@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { setRuntime, startPullDownRefresh, stopPullDownRefresh, getCurrentPages, buildUrl } from './index'
-import { testRuntime, type TestRuntime } from './testing'
+import { testRuntime, type TestRuntime } from '@/test-support/runtime-pages'
 
 let t: TestRuntime
 let wrapper: VueWrapper
