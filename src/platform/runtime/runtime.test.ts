@@ -280,6 +280,17 @@ describe('address bar', () => {
     expect(history.location()).toBe('/' + expected[expected.length - 1] + (url.includes('goods_id') ? '?goods_id=5' : ''))
   })
 
+  it.each([
+    ['/pages/a/a#access_token=T&expires_in=7776000', {}, ['/pages/tabs/home/home', '/pages/a/a#access_token=T&expires_in=7776000']],
+    ['/pages/a/a?id=3#top', { id: '3' }, ['/pages/tabs/home/home', '/pages/a/a?id=3#top']],
+    ['/pages/tabs/category/category#x=1', {}, ['/pages/tabs/category/category#x=1']],
+  ])('keeps the fragment of the address it starts from (%s)', async (url, query, entries) => {
+    const { history, log } = await boot(url)
+    expect(history.entries.map((e) => e.url)).toEqual(entries)
+    expect(getCurrentPages().at(-1)?.options).toEqual(query)
+    expect(log.filter((l) => l.includes(':load')).at(-1)).not.toContain('#')
+  })
+
   it('follows the browser: push and redirect write the address, back and forward move the stack', async () => {
     const { rt, history } = await boot()
     await rt.navigateTo({ url: buildUrl('/pages/a/a', { q: 'x&y' }) })

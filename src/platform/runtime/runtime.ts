@@ -203,7 +203,8 @@ export class Runtime {
         const entry = this.resolve(this.options.entryPagePath)
         let t = entry
         const here = this.history?.location() ?? ''
-        const { path } = parseUrl(here)
+        // The fragment stays on the page opened from the address: a sign-in provider answers in it.
+        const { path, hash } = parseUrl(here)
         if (here && path !== '/' && path !== '/index.html') {
           try {
             t = this.resolve(here)
@@ -228,15 +229,15 @@ export class Runtime {
             if (reload && !t.route.meta?.isTabBar) {
               // A reload: the entry beneath is still in the history.
               this.sid = (prior as HistoryMark).sid
-              this.history.replace(page.url, this.mark())
+              this.history.replace(page.url + hash, this.mark())
             } else {
               this.history.replace(entryPage.url, { sid: this.sid, depth: 0 })
-              this.history.push(page.url, this.mark())
+              this.history.push(page.url + hash, this.mark())
             }
           }
         } else {
           this.place(page)
-          this.history?.replace(page.url, this.mark())
+          this.history?.replace(page.url + hash, this.mark())
         }
         this.unlisten = this.history?.listen(() => this.schedulePop()) ?? null
         this.state.started = true

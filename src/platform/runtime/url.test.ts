@@ -12,7 +12,7 @@ describe('buildUrl and parseUrl', () => {
     ['empty values', { a: '', b: '0' }],
   ])('round-trips %s', (_what, query) => {
     const url = buildUrl('/pages/a/a', query)
-    expect(parseUrl(url)).toEqual({ path: '/pages/a/a', query })
+    expect(parseUrl(url)).toEqual({ path: '/pages/a/a', query, hash: '' })
   })
 
   it('stringifies numbers, booleans and records, leaves out undefined and writes null as empty', () => {
@@ -37,8 +37,16 @@ describe('buildUrl and parseUrl', () => {
 
   it('reads keys without values, skips empty pairs and keeps the last of repeated keys', () => {
     expect(parseQuery('?a&&b=1&b=2&=x')).toEqual({ a: '', b: '2' })
-    expect(parseUrl('/pages/x/x')).toEqual({ path: '/pages/x/x', query: {} })
-    expect(parseUrl('/pages/x/x#top')).toEqual({ path: '/pages/x/x', query: {} })
+    expect(parseUrl('/pages/x/x')).toEqual({ path: '/pages/x/x', query: {}, hash: '' })
+  })
+
+  it.each([
+    ['/pages/x/x#top', '/pages/x/x', {}, '#top'],
+    ['/pages/auth/logining#access_token=T&expires_in=7776000', '/pages/auth/logining', {}, '#access_token=T&expires_in=7776000'],
+    ['/pages/x/x?a=1&b=2#frag?c=3', '/pages/x/x', { a: '1', b: '2' }, '#frag?c=3'],
+    ['/pages/x/x?a=%23#', '/pages/x/x', { a: '#' }, '#'],
+  ])('keeps the fragment of %s apart from the query', (url, path, query, hash) => {
+    expect(parseUrl(url)).toEqual({ path, query, hash })
   })
 })
 
