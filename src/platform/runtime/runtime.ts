@@ -3,7 +3,7 @@ import { nextTick, reactive, shallowReactive } from 'vue'
 import { createPackageRegistry, type PackageRegistry } from './packages'
 import { PageContext } from './page-context'
 import { isMark, type HistoryAdapter, type HistoryMark } from './history'
-import { buildUrl, isOutsideAddress, parseUrl, resolvePath } from './url'
+import { buildUrl, fragmentOf, isOutsideAddress, parseUrl, resolvePath } from './url'
 import { enterFrames, exitFrames, coverFrames, revealFrames } from './transitions'
 import type {
   NavigateBackOptions,
@@ -204,7 +204,8 @@ export class Runtime {
         let t = entry
         const here = this.history?.location() ?? ''
         // The fragment stays on the page opened from the address: a sign-in provider answers in it.
-        const { path, hash } = parseUrl(here)
+        const { path } = parseUrl(here)
+        const hash = fragmentOf(here)
         if (here && path !== '/' && path !== '/index.html') {
           try {
             t = this.resolve(here)

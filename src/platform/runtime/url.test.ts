@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, isOutsideAddress, parseQuery, parseUrl, resolvePath } from './url'
+import { buildUrl, fragmentOf, isOutsideAddress, parseQuery, parseUrl, resolvePath } from './url'
 
 describe('buildUrl and parseUrl', () => {
   const record = JSON.stringify({ title: 'a&b=c', note: '100% #1', deep: { k: 'v?x=1&y=2' } })
@@ -12,7 +12,7 @@ describe('buildUrl and parseUrl', () => {
     ['empty values', { a: '', b: '0' }],
   ])('round-trips %s', (_what, query) => {
     const url = buildUrl('/pages/a/a', query)
-    expect(parseUrl(url)).toEqual({ path: '/pages/a/a', query, hash: '' })
+    expect(parseUrl(url)).toEqual({ path: '/pages/a/a', query })
   })
 
   it('stringifies numbers, booleans and records, leaves out undefined and writes null as empty', () => {
@@ -37,7 +37,8 @@ describe('buildUrl and parseUrl', () => {
 
   it('reads keys without values, skips empty pairs and keeps the last of repeated keys', () => {
     expect(parseQuery('?a&&b=1&b=2&=x')).toEqual({ a: '', b: '2' })
-    expect(parseUrl('/pages/x/x')).toEqual({ path: '/pages/x/x', query: {}, hash: '' })
+    expect(parseUrl('/pages/x/x')).toEqual({ path: '/pages/x/x', query: {} })
+    expect(fragmentOf('/pages/x/x')).toBe('')
   })
 
   it.each([
@@ -46,7 +47,8 @@ describe('buildUrl and parseUrl', () => {
     ['/pages/x/x?a=1&b=2#frag?c=3', '/pages/x/x', { a: '1', b: '2' }, '#frag?c=3'],
     ['/pages/x/x?a=%23#', '/pages/x/x', { a: '#' }, '#'],
   ])('keeps the fragment of %s apart from the query', (url, path, query, hash) => {
-    expect(parseUrl(url)).toEqual({ path, query, hash })
+    expect(parseUrl(url)).toEqual({ path, query })
+    expect(fragmentOf(url)).toBe(hash)
   })
 })
 

@@ -55,20 +55,23 @@ export function parseQuery(text: string): Query {
 export interface ParsedUrl {
   path: string
   query: Query
-  /** The fragment with its "#" ("#access_token=…"), or the empty text. */
-  hash: string
 }
 
 /**
- * Splits an address into its path, decoded query and fragment. Built addresses encode every "#"
- * inside a value, so the first "#" starts the fragment. The path is not checked against the page table.
+ * The fragment of an address with its "#" ("#access_token=…"), or the empty text. Built addresses
+ * encode every "#" inside a value, so the first "#" starts the fragment.
  */
+export function fragmentOf(url: string): string {
+  const at = url.indexOf('#')
+  return at < 0 ? '' : url.slice(at)
+}
+
+/** Splits an address into its path and decoded query, without its fragment. The path is not checked against the page table. */
 export function parseUrl(url: string): ParsedUrl {
   const at = url.indexOf('#')
-  const hash = at < 0 ? '' : url.slice(at)
   const rest = at < 0 ? url : url.slice(0, at)
   const q = rest.indexOf('?')
-  return { path: q < 0 ? rest : rest.slice(0, q), query: q < 0 ? {} : parseQuery(rest.slice(q + 1)), hash }
+  return { path: q < 0 ? rest : rest.slice(0, q), query: q < 0 ? {} : parseQuery(rest.slice(q + 1)) }
 }
 
 /** An address with a scheme ("https:", "javascript:", "mailto:" …) or a host ("//…") is never an app route. */
