@@ -6,8 +6,8 @@ vi.mock('./request', () => ({
   Method: { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' },
   ajax: vi.fn(() => Promise.resolve('reply')),
 }))
-// The phone services registry reaches the kit's toast; nothing here shows one.
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+// The phone services registry reaches the kit's toast; the order area's order list shows the loading indicator.
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import { ajax } from './request'
 import type { RequestOptions } from './request'
