@@ -28,6 +28,15 @@ beforeEach(() => {
 
 describe('goodsCellSearch', () => {
   it.each([
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['https://img.example.com/g.jpg', 'https://img.example.com/g.jpg'],
+  ])('draws the picture %j as %j', (goodsImg, src) => {
+    const w = mount(GoodsCellSearch, { props: { goodsName: '好物', goodsImg } })
+    expect(w.find('img').exists() ? w.get('img').attributes('src') : null).toBe(src)
+  })
+
+  it.each([
     [-1, 12, null, '12'],
     [0, '', '0', '0'],
     [null, undefined, '0', null],

@@ -95,6 +95,16 @@ describe('drawing', () => {
     expect(vm.posterShow).toBe(true)
   })
 
+  it('loads no picture whose address is no picture address, and draws the rest', async () => {
+    const { vm } = mountPoster({ goodsImg: 'javascript:alert(1)', erCode: 'data:text/html,x' })
+    void vm.showCanvas()
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(canvas.loads).toEqual([])
+    expect(ctx.texts().map((t) => t.text)).toEqual(['￥', '12.50', '精选好茶'])
+    expect(vm.posterShow).toBe(true)
+  })
+
   it('takes the loading indicator down and stays closable without a canvas context', async () => {
     canvas.ctx = null
     const { w, vm } = mountPoster()

@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import type { GoodsPromotion } from '@/api/types-trade'
 import { buildUrl } from '@/platform/runtime/url'
+import { safeSrc } from '@/utils/safe-src'
 
 type Value = string | number | null | undefined
 
@@ -94,7 +95,7 @@ export function shareCard(s: ShareSubject, siteName: string, disParams = ''): Sh
     case 'videos':
       return {
         title: s.goods_name ?? '',
-        imageUrl: s.goods_img ?? '',
+        imageUrl: safeSrc(s.goods_img),
         path: '/pages/paidVideo/paidVideoDetail/paidVideoDetail?videoId=' + enc(s.goods_id),
         summary: '我在' + siteName + '发现了一个不错的视频，赶快开看看吧',
         webUrl: videoWebUrl(s.goods_id),
@@ -103,7 +104,7 @@ export function shareCard(s: ShareSubject, siteName: string, disParams = ''): Sh
       const shop = s.partShopInfo ?? {}
       return {
         title: '[店铺]' + (shop.shop_name ?? ''),
-        imageUrl: shop.shop_logo ?? '',
+        imageUrl: safeSrc(shop.shop_logo),
         path: '/pages/shop/shop_id/shop_id?id=' + enc(shop.shop_id),
         summary: '我在' + siteName + '发现了一个不错的商店，赶快开看看吧',
         webUrl: web('/pages/shop/shop', { shop_id: shop.shop_id ?? '' }),
@@ -114,7 +115,7 @@ export function shareCard(s: ShareSubject, siteName: string, disParams = ''): Sh
       const query = BARGAIN_FIELDS.map((f, i) => (i === 0 ? '?' : '&') + f + '=' + enc(b[f])).join('')
       return {
         title: '砍价0元得',
-        imageUrl: b.goods_img ?? '',
+        imageUrl: safeSrc(b.goods_img),
         path: '/goods-module/goods/-goods/bargainInfo/bargainInfo' + query,
         summary: '',
         webUrl: web('/goods-module/goods-bargainInfo', Object.fromEntries(BARGAIN_FIELDS.map((f) => [f, b[f] ?? '']))),
@@ -131,7 +132,7 @@ export function shareCard(s: ShareSubject, siteName: string, disParams = ''): Sh
     default:
       return {
         title: s.goods_name ?? '',
-        imageUrl: s.goods_img ?? '',
+        imageUrl: safeSrc(s.goods_img),
         path: '/pages/goods/goods?goods_id=' + enc(s.goods_id),
         summary: '我在' + siteName + '发现了一个不错的商品，赶快开看看吧',
         webUrl: cardWebUrl(disParams),
