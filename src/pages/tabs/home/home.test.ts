@@ -153,6 +153,7 @@ describe('home tab floors', () => {
     expect(w.find('.floor-list__body').element.children).toHaveLength(5)
     expect(w.find('.floor-seckill').exists()).toBe(true)
     expect(w.find('.floor-seckill__label').text()).toBe('距下轮开始')
+    expect(w.find('.floor-seckill__original').classes()).toEqual(expect.arrayContaining(['custom-price', 'custom-price--original']))
     expect(w.find('.home-bar').attributes('style')).toContain('color: #abcdef')
     // Seckill goods links carry no seckill mark outside tab mode.
     await w.find('.floor-seckill__goods').trigger('click')
