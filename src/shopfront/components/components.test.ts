@@ -10,8 +10,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+type PriceProps = { price: unknown; size?: number; weight?: number; sign?: '￥' | '¥'; original?: boolean; color?: string }
+
 describe('customPrice', () => {
-  it.each([
+  it.each<[PriceProps, string, Record<string, string>]>([
     [{ price: 2999 }, '￥2999.00', { color: '#fa3534', fontWeight: '500' }],
     [{ price: '12.5', size: 34, weight: 600 }, '￥12.50', { color: '#fa3534', fontWeight: '600' }],
     [{ price: 'abc' }, '￥0.00', {}],
