@@ -1,6 +1,7 @@
 // Browser tests of the category tab: the left menu, the chosen entry's sub-categories, and the way on to the goods list.
-import type { Page } from 'playwright-core'
-import { assert, assertEqual, onRoute, pathOf, top, waitUntil, type E2EContext, type E2ETest } from './lib'
+import type { Page } from '@playwright/test'
+import { test } from './fixtures'
+import { assert, assertEqual, onRoute, pathOf, top, waitUntil } from './lib'
 
 const CATEGORY = '/pages/tabs/category/category'
 /** The texts of the sub-categories shown, once their pictures have loaded. */
@@ -14,15 +15,14 @@ async function shownChildren(page: Page): Promise<string[]> {
   return (await pane.locator('.category__child-name').allInnerTexts()).map((t) => t.trim())
 }
 
-async function openCategoryTab({ page, baseUrl }: E2EContext): Promise<void> {
+async function openCategoryTab(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl + CATEGORY)
   await onRoute(page, CATEGORY)
   await top(page).locator('.category__menu-item').first().waitFor({ state: 'visible', timeout: 5000 })
 }
 
-const showsChildrenOfTheChosenEntry: E2ETest = async (ctx) => {
-  const { page, shot } = ctx
-  await openCategoryTab(ctx)
+test('shows the children of the chosen entry', async ({ page, baseUrl, shot }) => {
+  await openCategoryTab(page, baseUrl)
   const menu = top(page).locator('.category__menu-item')
   const names = (await menu.allInnerTexts()).map((t) => t.trim())
   assertEqual(names, ['数码家电', '服饰鞋包', '美妆个护', '食品生鲜', '家居日用', '母婴玩具', '运动户外'], 'menu entries')
@@ -35,11 +35,10 @@ const showsChildrenOfTheChosenEntry: E2ETest = async (ctx) => {
   assertEqual(await shownChildren(page), ['休闲零食', '茶饮冲调', '生鲜水果'], 'children of the chosen entry')
   assertEqual(await top(page).locator('.category__pane-title').innerText(), '食品生鲜', 'pane heading')
   await shot('chosen-entry')
-}
+})
 
-const childOpensTheGoodsList: E2ETest = async (ctx) => {
-  const { page, shot } = ctx
-  await openCategoryTab(ctx)
+test('a child opens the goods list of its category', async ({ page, baseUrl, shot }) => {
+  await openCategoryTab(page, baseUrl)
   await top(page).locator('.category__menu-item', { hasText: '服饰鞋包' }).click()
   await shownChildren(page)
   await top(page).locator('.category__child', { hasText: '女装' }).click()
@@ -50,19 +49,12 @@ const childOpensTheGoodsList: E2ETest = async (ctx) => {
   await page.goBack()
   await onRoute(page, CATEGORY)
   assertEqual(await top(page).locator('.category__menu-item.is-active').innerText(), '服饰鞋包', 'choice kept on the way back')
-}
+})
 
-const searchBoxOpensSearch: E2ETest = async (ctx) => {
-  const { page } = ctx
-  await openCategoryTab(ctx)
+test('the search box opens the search page', async ({ page, baseUrl }) => {
+  await openCategoryTab(page, baseUrl)
   const box = top(page).locator('.category__search')
   assert((await box.innerText()).includes('搜索商品'), 'search placeholder')
   await box.click()
   await onRoute(page, '/pages/search/search')
-}
-
-export const tests: Record<string, E2ETest> = {
-  'shows the children of the chosen entry': showsChildrenOfTheChosenEntry,
-  'a child opens the goods list of its category': childOpensTheGoodsList,
-  'the search box opens the search page': searchBoxOpensSearch,
-}
+})

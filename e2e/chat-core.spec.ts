@@ -1,7 +1,8 @@
 // Browser test of the chat core: after signing in, the app is logged in to the demo's messaging
 // cloud, and a clerk's message raises that shop's unread count.
-import type { Page, WebSocket as PageSocket } from 'playwright-core'
-import { assert, assertEqual, DEMO_MOBILE, signInFromMine, waitUntil, type E2ETest } from './lib'
+import type { Page, WebSocket as PageSocket } from '@playwright/test'
+import { test, type DemoClient } from './fixtures'
+import { assert, assertEqual, DEMO_MOBILE, signInFromMine, waitUntil } from './lib'
 
 /** The unread counts the chat core holds, read through the demo build's test hook. */
 async function unread(page: Page): Promise<Record<string, number> | null> {
@@ -11,14 +12,8 @@ async function unread(page: Page): Promise<Record<string, number> | null> {
   })
 }
 
-async function clerkSay(baseUrl: string, seller_id: number, text: string): Promise<number> {
-  const res = await fetch(baseUrl + '/demo/clerk-say', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ seller_id, mobile: DEMO_MOBILE, text }),
-  })
-  assert(res.ok, `clerk-say answered ${res.status}`)
-  return ((await res.json()) as { delivered: number }).delivered
+async function clerkSay(demo: DemoClient, seller_id: number, text: string): Promise<number> {
+  return (await demo.post<{ delivered: number }>('/demo/clerk-say', { seller_id, mobile: DEMO_MOBILE, text })).delivered
 }
 
 interface Frames {
@@ -39,28 +34,26 @@ function watchCloud(page: Page): Frames {
   return f
 }
 
-export const tests: Record<string, E2ETest> = {
-  async 'a signed-in member is on the cloud and a clerk message raises that shop count'({ page, baseUrl }) {
-    const cloud = watchCloud(page)
-    await signInFromMine(page, baseUrl)
+test('a signed-in member is on the cloud and a clerk message raises that shop count', async ({ page, baseUrl, demo }) => {
+  const cloud = watchCloud(page)
+  await signInFromMine(page, baseUrl)
 
-    // The login step connects: the token goes in the first frame, never in the address.
-    await waitUntil(() => cloud.received.some((f) => f.type === 'login-ok'), 'the cloud accepting the login', 8000)
-    const socket = cloud.socket
-    assert(socket, 'no WebSocket to /mimc/ws')
-    assertEqual(new URL(socket.url()).search, '', 'the socket address query')
-    const first = cloud.sent[0] as { type: string; appAccount: string; token: { code: string; data: { token: string } } }
-    assertEqual([first.type, first.appAccount, first.token.code], ['login', 'member_1', '200'], 'the first frame')
-    assert(!socket.url().includes(first.token.data.token), 'the token is in the address')
+  // The login step connects: the token goes in the first frame, never in the address.
+  await waitUntil(() => cloud.received.some((f) => f.type === 'login-ok'), 'the cloud accepting the login', 8000)
+  const socket = cloud.socket
+  assert(socket, 'no WebSocket to /mimc/ws')
+  assertEqual(new URL(socket.url()).search, '', 'the socket address query')
+  const first = cloud.sent[0] as { type: string; appAccount: string; token: { code: string; data: { token: string } } }
+  assertEqual([first.type, first.appAccount, first.token.code], ['login', 'member_1', '200'], 'the first frame')
+  assert(!socket.url().includes(first.token.data.token), 'the token is in the address')
 
-    const before = await unread(page)
-    assert(before !== null, 'the chat core is not exposed: build the app with `vite build --mode demo`')
-    assertEqual(before, {}, 'unread counts before any message')
+  const before = await unread(page)
+  assert(before !== null, 'the chat core is not exposed: build the app with `vite build --mode demo`')
+  assertEqual(before, {}, 'unread counts before any message')
 
-    assertEqual(await clerkSay(baseUrl, 3, '您好，您关注的商品到货了'), 1, 'connections reached')
-    await waitUntil(async () => (await unread(page))?.[3] === 1, "shop 3's count to reach 1")
-    await clerkSay(baseUrl, 3, '今天下单有优惠哦')
-    await clerkSay(baseUrl, 5, '新品上架')
-    await waitUntil(async () => JSON.stringify(await unread(page)) === JSON.stringify({ 3: 2, 5: 1 }), 'the counts of shops 3 and 5')
-  },
-}
+  assertEqual(await clerkSay(demo, 3, '您好，您关注的商品到货了'), 1, 'connections reached')
+  await waitUntil(async () => (await unread(page))?.[3] === 1, "shop 3's count to reach 1")
+  await clerkSay(demo, 3, '今天下单有优惠哦')
+  await clerkSay(demo, 5, '新品上架')
+  await waitUntil(async () => JSON.stringify(await unread(page)) === JSON.stringify({ 3: 2, 5: 1 }), 'the counts of shops 3 and 5')
+})

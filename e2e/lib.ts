@@ -1,13 +1,11 @@
-import type { Page } from 'playwright-core'
+import type { Page, Request } from '@playwright/test'
 
+/** The fixtures a helper that opens pages and takes screenshots needs (see fixtures.ts). */
 export interface E2EContext {
   page: Page
   baseUrl: string
-  /** Saves a screenshot as e2e/screenshots/<spec>-<name>.png. */
   shot: (name: string) => Promise<void>
 }
-
-export type E2ETest = (ctx: E2EContext) => Promise<void>
 
 export function assert(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error(message)
@@ -67,6 +65,32 @@ export async function onRoute(page: Page, route: string, timeout = 8000): Promis
 
 export async function toast(page: Page, text: string): Promise<void> {
   await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
+}
+
+/**
+ * Watches the page's API calls (/buyer, /base) from now on. `quiet()` waits until none has been
+ * waiting for an answer for `ms`: a test that changes server state under the app (a revoked token)
+ * does it only once the app's own follow-up calls have been answered.
+ */
+export function apiCalls(page: Page): { quiet: (ms?: number, timeout?: number) => Promise<void> } {
+  const pending = new Set<Request>()
+  let lastChange = Date.now()
+  const isApi = (r: Request) => r.resourceType() !== 'image' && /^\/(buyer|base)\//.test(new URL(r.url()).pathname)
+  const settle = (r: Request) => {
+    if (pending.delete(r)) lastChange = Date.now()
+  }
+  page.on('request', (r) => {
+    if (!isApi(r)) return
+    pending.add(r)
+    lastChange = Date.now()
+  })
+  page.on('requestfinished', settle)
+  page.on('requestfailed', settle)
+  return {
+    quiet: async (ms = 400, timeout = 8000) => {
+      await waitUntil(() => pending.size === 0 && Date.now() - lastChange >= ms, `no API call for ${ms} ms`, timeout)
+    },
+  }
 }
 
 /** Lets toasts and transitions end, so that a screenshot shows the settled screen. */

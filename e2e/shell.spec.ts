@@ -1,6 +1,7 @@
 // Browser test of the app shell: tabs, the system bar, the address bar and the on-demand packages.
-import type { Page } from 'playwright-core'
-import { assert, onRoute, top, waitUntil, type E2EContext } from './lib'
+import type { Page } from '@playwright/test'
+import { test } from './fixtures'
+import { assert, onRoute, top, waitUntil } from './lib'
 
 const TABS = ['首页', '分类', '客服消息', '购物车', '我的']
 const HOME = '/pages/tabs/home/home'
@@ -16,7 +17,7 @@ async function tapTab(page: Page, text: string): Promise<void> {
   await top(page).locator('.q-tabbar__item', { hasText: text }).click()
 }
 
-export default async function shellSpec({ page, baseUrl, shot }: E2EContext): Promise<void> {
+test('main', async ({ page, baseUrl, shot }) => {
   const chunkLoads: string[] = []
   page.on('request', (req) => {
     if (/\/assets\/goods-module-[^/]*\.js$/.test(new URL(req.url()).pathname)) chunkLoads.push(req.url())
@@ -95,4 +96,4 @@ export default async function shellSpec({ page, baseUrl, shot }: E2EContext): Pr
   assert(chunkLoads.length === 1, `the goods-module chunk was fetched ${chunkLoads.length} times`)
   const query = new URL(page.url()).search
   assert(query === '?goods_id=1', `the goods page address lost its query: ${query}`)
-}
+})
