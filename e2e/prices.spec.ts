@@ -23,7 +23,8 @@ function pricesOnScreen(page: Page): Promise<PriceText[]> {
       if (!/[¥￥]/.test(own)) continue
       const price = el.closest('.custom-price')
       out.push({
-        text: (price ?? el).textContent?.trim() ?? '',
+        // What a shopper reads (and copies): the parts of a price read as one text.
+        text: ((price ?? el) as HTMLElement).innerText.trim(),
         display: !!price,
         original: !!price?.classList.contains('custom-price--original'),
         yenCell: !!el.closest('.tpl-15, .tpl-63'),
