@@ -58,22 +58,24 @@ test('the home tab draws every price alike: seckill, daily specials and the good
   await shot('home-prices')
 })
 
-test('the special lists and the shop goods list draw their prices alike', async ({ page, baseUrl, shot }) => {
-  await page.goto(baseUrl + '/pages/dailySpecial/dailySpecial')
-  await onRoute(page, '/pages/dailySpecial/dailySpecial')
-  await top(page).locator('.row__price').first().waitFor()
+/** Opens a route, waits for its prices and checks them; then a screenshot. */
+async function pricesOf(page: Page, url: string, route: string, priceSelector: string, shot: () => Promise<void>): Promise<void> {
+  await page.goto(url)
+  await onRoute(page, route)
+  await top(page).locator(priceSelector).first().waitFor()
   expectOneStyle(await pricesOnScreen(page))
   await settled(page)
-  await shot('daily-special-prices')
+  await shot()
+}
+
+test('the special lists and the shop goods list draw their prices alike', async ({ page, baseUrl, shot }) => {
+  const special = '/pages/dailySpecial/dailySpecial'
+  await pricesOf(page, baseUrl + special, special, '.row__price', () => shot('daily-special-prices'))
 
   await page.goto(baseUrl + LOGIN)
   await onRoute(page, LOGIN)
   await signInOnLoginPage(page)
   await waitUntil(async () => (await top(page).getAttribute('data-route')) !== LOGIN, 'leaving the login page')
-  await page.goto(baseUrl + '/pages/shop/goods-list/goods-list?shop_id=1')
-  await onRoute(page, '/pages/shop/goods-list/goods-list')
-  await top(page).locator('.shop-goods__price').first().waitFor()
-  expectOneStyle(await pricesOnScreen(page))
-  await settled(page)
-  await shot('shop-goods-prices')
+  const shopGoods = '/pages/shop/goods-list/goods-list'
+  await pricesOf(page, `${baseUrl}${shopGoods}?shop_id=1`, shopGoods, '.shop-goods__price', () => shot('shop-goods-prices'))
 })
