@@ -28,6 +28,8 @@ export type Env = {
     member: MemberRecord | undefined
     fields: Fields
     rawBody: string
+    /** Set by a route that answers a refusal with a success status (an ActionResult with code "400"). */
+    refused?: boolean
   }
 }
 
@@ -182,6 +184,7 @@ export function me(c: Ctx): MemberRecord {
 /**
  * Create and pay endpoints: the same request (same member, or same device for a guest; same
  * method, path, query and body) accepted less than 2 s ago is refused as a repeated click.
+ * A request the route refused does not count as accepted.
  */
 export function noRepeat(): MiddlewareHandler<Env> {
   return async (c, next) => {
@@ -195,6 +198,8 @@ export function noRepeat(): MiddlewareHandler<Env> {
     if (last !== undefined && now - last < REPEAT_WINDOW_MS) return c.json({ code: '500', message: REPEAT_CLICK }, 500)
     submits.set(signature, now)
     await next()
+    // A refused submit was not accepted: trying it again at once is no repeated click.
+    if ((c.res.status >= 400 || c.get('refused')) && submits.get(signature) === now) submits.delete(signature)
   }
 }
 

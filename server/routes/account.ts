@@ -30,7 +30,10 @@ function actionResult(c: Ctx, act: () => Record<string, unknown>): Response {
   try {
     return c.json({ code: '200', ...act() })
   } catch (e) {
-    if (e instanceof ApiError && e.status === 400) return c.json({ code: '400', message: e.message })
+    if (e instanceof ApiError && e.status === 400) {
+      c.set('refused', true)
+      return c.json({ code: '400', message: e.message })
+    }
     throw e
   }
 }
@@ -143,7 +146,10 @@ export function accountRoutes(): Hono<Env> {
       const m = me(c)
       if (m.mobile === '') throw new ApiError(400, '您还未绑定手机号，请先绑定手机号')
       const wait = paySmsWait(m.mobile)
-      if (wait > 0) return { code: '400', message: `验证码已发送，请${wait}秒后再试`, times: wait }
+      if (wait > 0) {
+        c.set('refused', true)
+        return { code: '400', message: `验证码已发送，请${wait}秒后再试`, times: wait }
+      }
       sendSms(m.mobile, PAY_SMS_SCENE)
       return { message: '验证码已发送', times: PAY_SMS_SECONDS }
     }),
