@@ -101,6 +101,11 @@ export function legalNameProblem(name: string): string {
   return ''
 }
 
+/** Whether the member passed the real-name check (checkout and wallet answer it as is_real). */
+export function isCertified(m: MemberRecord): boolean {
+  return m.real_name !== '' && m.midentity2 !== ''
+}
+
 /** The name with every character but the first hidden. */
 export function maskName(name: string): string {
   const chars = [...name]

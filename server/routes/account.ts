@@ -6,6 +6,7 @@ import {
   grantPass,
   hasPass,
   idNumberProblem,
+  isCertified,
   legalNameProblem,
   maskIdNumber,
   maskName,
@@ -192,7 +193,7 @@ export function accountRoutes(): Hono<Env> {
   // A bare text: "认证成功", or the reason the check failed.
   r.put('/members/real', member(), (c) => {
     const m = me(c)
-    if (m.real_name !== '') return c.json('您已完成实名认证')
+    if (isCertified(m)) return c.json('您已完成实名认证')
     const name = field(c, 'name')
     const number = field(c, 'number').toUpperCase()
     const problem = legalNameProblem(name) || idNumberProblem(number)
@@ -262,7 +263,7 @@ export function accountDemoRoutes(): Hono<Env> {
     return c.json({
       ...memberReply(m),
       closed: m.closed_at !== 0,
-      certified: m.real_name !== '',
+      certified: isCertified(m),
       real_name: maskName(m.real_name),
       midentity2: maskIdNumber(m.midentity2),
       signed_in: [...state().tokens.values()].filter((t) => t.member_id === m.member_id && t.kind === 'access').length,
