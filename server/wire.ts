@@ -49,21 +49,19 @@ export class ApiError extends Error {
   }
 }
 
-const SECRET_FIELDS = /pass_?word|password|pay_password|rep_password|midentity|id_?card|identity/i
+const SECRET_FIELDS = /pass_?word|password|pay_password|rep_password/i
+const IDENTITY_FIELDS = /^(midentity\d*|id_?card(_?no)?|idcart)$/i
 /** Fields whose names are plain words but whose values are personal, by API path. */
 const SECRET_FIELDS_OF_PATH: Record<string, readonly string[]> = {
   // The real-name check: the legal name and the identity-card number.
   '/buyer/members/real': ['name', 'number'],
 }
-/** An identity-card number, whatever field carries it. */
-const IDENTITY_NUMBER = /^\d{17}[\dXx]$/
-
 /** The fields as the request log keeps them: secrets and identity data replaced by "***". */
-export function redact(path: string, fields: Record<string, string>): Record<string, string> {
+function redact(path: string, fields: Record<string, string>): Record<string, string> {
   const ofPath = SECRET_FIELDS_OF_PATH[path.replace(/\/+$/, '')] ?? []
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(fields)) {
-    out[k] = SECRET_FIELDS.test(k) || ofPath.includes(k) || IDENTITY_NUMBER.test(v.trim()) ? '***' : v
+    out[k] = SECRET_FIELDS.test(k) || IDENTITY_FIELDS.test(k) || ofPath.includes(k) ? '***' : v
   }
   return out
 }
