@@ -39,7 +39,7 @@ function actionResult(c: Ctx, act: () => Record<string, unknown>): Response {
   }
 }
 
-/** The last payment-password code sent to the mobile, when it was sent less than a countdown ago: the seconds left. */
+/** Seconds before another payment-password code may go to the mobile; 0 when one may go now. */
 function paySmsWait(mobile: string): number {
   const outbox = state().smsOutbox
   for (let i = outbox.length - 1; i >= 0; i--) {
