@@ -76,6 +76,12 @@ const SERVED = new Set([
   'distribution.accessShortLink',
   'distribution.visitMiniprogramCode',
   'safe.bindMobile',
+  // the member centre's account pages
+  'members.saveUserInfo',
+  'safe.sendMobileSms',
+  'safe.validChangeMobileSms',
+  'safe.changeMobile',
+  'safe.validChangePasswordSms',
 ])
 
 const open = Object.entries(OPEN_ENDPOINTS).filter(([key]) => SERVED.has(key))
@@ -121,6 +127,16 @@ const FIXED: [string, string][] = [
   ['GET', '/goods/gift/card/goods/list'],
   ['GET', '/goods/gift/card/info'],
   ['POST', '/members/security/bind/send/13700137000'],
+  // the member centre's account pages
+  ['PUT', '/members/security/password'],
+  ['PUT', '/members/payment-password/update'],
+  ['PUT', '/members/paypassword/smssend'],
+  ['PUT', '/members/paypassword/valid'],
+  ['GET', '/members/query-authentication'],
+  ['GET', '/members/detail'],
+  ['PUT', '/members/real'],
+  ['POST', '/members/login/member/message'],
+  ['POST', '/members/Feedback/add/message'],
 ]
 
 describe('paths of the app', () => {
