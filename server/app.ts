@@ -12,6 +12,7 @@ import { goodsDemoRoutes } from './routes/goods-demo'
 import { promotionRoutes } from './routes/promotions'
 import { securityRoutes } from './routes/security'
 import { catalogRoutes } from './routes/catalog'
+import { chatRoutes } from './routes/chat'
 import { shareRoutes } from './routes/share'
 import { commonRoutes } from './routes/common'
 import { demoRoutes } from './routes/demo'
@@ -59,6 +60,7 @@ function buyerApi(): Hono<Env> {
     collectionRoutes,
     securityRoutes,
     accountRoutes,
+    chatRoutes,
   ]) {
     api.route('/', family())
   }

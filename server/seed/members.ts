@@ -64,6 +64,23 @@ export const MEMBERS: MemberSeed[] = [
     payment_password: '',
     create_time: 1709251200,
   },
+  // The owner of shop 4, who answers that shop's chat himself: the shop's clerk lookup answers his
+  // member id, so his own chat with shop 4 is refused as a chat with himself (see seed/chat.ts).
+  {
+    member_id: 4,
+    uname: 'tianyuan',
+    mobile: '13600136000',
+    password: md5Hex(DEMO_PASSWORD),
+    nickname: '田园鲜生店长',
+    face: img('face', 4),
+    sex: 1,
+    birthday: 0,
+    email: '',
+    consum_point: 0,
+    consum_money: 0,
+    payment_password: '',
+    create_time: 1709251200,
+  },
 ]
 
 /** Members registered during a run get ids from here on. */
