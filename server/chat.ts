@@ -155,7 +155,8 @@ function seedRows(s: DemoState): ChatRow[] {
     if (conv.lastAgo < 86400) last = Math.max(last, midnightOf(s.anchor))
     for (const line of conv.lines) {
       const at = last - line.ago
-      let json = writeRecord({ side: line.side, noteType: line.noteType, sellerId: conv.seller_id, content: line.content, member, clerk, atSeconds: at })
+      const content = typeof line.content === 'function' ? line.content(at) : line.content
+      let json = writeRecord({ side: line.side, noteType: line.noteType, sellerId: conv.seller_id, content, member, clerk, atSeconds: at })
       // The shop's workbench stores its records with blanks between the members.
       if (line.side === 'seller') json = JSON.stringify(JSON.parse(json), null, 1).replace(/\n\s*/g, ' ')
       rows.push({ id: ++id, member_id: conv.member_id, seller_id: conv.seller_id, side: line.side, biz_type: line.noteType, payload_json: json, at: at * 1000 })

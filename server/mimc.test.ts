@@ -272,7 +272,12 @@ describe('POST /demo/clerk-say', () => {
     ['a voice', { kind: 'voice' }, '5', { url: SAMPLE_MEDIA.voice, timer: SAMPLE_MEDIA.voiceSeconds }],
     ['a voice of another length', { kind: '5', url: '/v.mp3', timer: 7 }, '5', { url: '/v.mp3', timer: 7 }],
     ['a goods card', { kind: 'goods', goods_id: 2 }, '6', { goods_name: GOODS_BY_ID.get(2)?.goods_name, goods_id: 2, thumbnail: GOODS_BY_ID.get(2)?.thumbnail, price: 1599, skuSpec: '曜石黑-8G+256G' }],
-    ['an order card', { kind: 'order' }, '7', { sn: '20240601600088', order_amount: '4598.00', create_time: '2024-06-01 09:15:42', sku_list: expect.any(Array) }],
+    ['an order card', { kind: 'order' }, '7', {
+      sn: expect.stringMatching(/^\d{8}690088$/),
+      order_amount: '4598.00',
+      create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      sku_list: [1, 2].map((id) => ({ name: GOODS_BY_ID.get(id)?.goods_name, goods_image: GOODS_BY_ID.get(id)?.thumbnail })),
+    }],
     ['any content of a kind', { kind: '5', content: { url: 'x' } }, '5', { url: 'x' }],
   ])('%s', async (_name, body, noteType, content) => {
     const c = await loggedInClient()

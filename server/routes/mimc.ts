@@ -3,7 +3,7 @@
 import { Hono } from 'hono'
 import { clerkOfShop, conversation, historyRow, isNoteType, type NoteType } from '../chat'
 import { ON_SALE, SHOP_BY_ID } from '../seed'
-import { CLERK_MEMBER_ID, CLERK_MEMBER_MOBILE, CLERKS, goodsCard, NO_CLERK_SHOP_ID, SAMPLE_MEDIA, VFRAME_QUERY } from '../seed/chat'
+import { CLERK_MEMBER_ID, CLERK_MEMBER_MOBILE, CLERKS, goodsCard, NO_CLERK_SHOP_ID, orderCard, SAMPLE_MEDIA, VFRAME_QUERY } from '../seed/chat'
 import { chatLog, clerkSay, type ClerkMessage } from '../sim/mimc'
 import { findMemberByMobile, state } from '../state'
 import { ApiError, type Env } from '../wire'
@@ -40,18 +40,6 @@ function text(v: unknown, name: string): string | undefined {
   return v
 }
 
-/** A sample order card of the shop: display texts, as the order picker makes them. */
-function sampleOrder(sellerId: number): Record<string, unknown> {
-  const goods = ON_SALE.filter((g) => g.seller_id === sellerId).slice(0, 2)
-  const cents = goods.reduce((sum, g) => sum + Math.round(g.price * 100), 0)
-  return {
-    sn: '20240601600088',
-    order_amount: (cents / 100).toFixed(2),
-    create_time: '2024-06-01 09:15:42',
-    sku_list: goods.map((g) => ({ name: g.goods_name, goods_image: g.thumbnail })),
-  }
-}
-
 /** The message a /demo/clerk-say body asks for. */
 function clerkMessage(b: Record<string, unknown>, sellerId: number): ClerkMessage {
   const kindText = String(b.kind ?? b.noteType ?? b.note_type ?? '1').trim()
@@ -77,7 +65,10 @@ function clerkMessage(b: Record<string, unknown>, sellerId: number): ClerkMessag
     } catch {
       throw new ApiError(404, '商品不存在')
     }
-  } else message.content = sampleOrder(sellerId)
+  } else {
+    // An order of the shop's first two goods, placed yesterday.
+    message.content = orderCard(Math.floor(Date.now() / 1000) - 86400, 90088, ON_SALE.filter((g) => g.seller_id === sellerId).slice(0, 2).map((g) => g.goods_id))
+  }
   if (message.payload === undefined && (message.content === undefined || (typeof message.content === 'string' && message.content.trim() === ''))) {
     throw new ApiError(400, `text: 1 to ${MAX_TEXT} characters`)
   }

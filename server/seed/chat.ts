@@ -67,8 +67,11 @@ export type NoteType = '1' | '2' | '3' | '4' | '5' | '6' | '7'
 export interface ChatLineSeed {
   side: ChatSide
   noteType: NoteType
-  /** The content before encoding: text or HTML, an address, or the body of a voice, goods or order card. */
-  content: string | Record<string, unknown>
+  /**
+   * The content before encoding: text or HTML, an address, or the body of a voice, goods or order
+   * card; or made from the message's time (UNIX seconds).
+   */
+  content: string | Record<string, unknown> | ((atSeconds: number) => Record<string, unknown>)
   /** Seconds before the newest message of the conversation. */
   ago: number
 }
@@ -95,13 +98,23 @@ export function goodsCard(goodsId: number): Record<string, unknown> {
   }
 }
 
-/** The order body of an order card: display texts, as the order picker makes them. */
-function orderCard(sn: string, amount: string, created: string, lines: [name: string, goodsId: number][]): Record<string, unknown> {
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The order body of an order card, for an order placed at these UNIX seconds: display texts, as
+ * the order picker makes them (the amount without currency sign, the time "yyyy-MM-dd hh:mm:ss").
+ */
+export function orderCard(placedAt: number, count: number, goodsIds: number[]): Record<string, unknown> {
+  const d = new Date(placedAt * 1000)
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const goods = goodsIds.map((id) => GOODS_BY_ID.get(id)).filter((g) => g !== undefined)
+  const cents = goods.reduce((sum, g) => sum + Math.round(g.price * 100), 0)
   return {
-    sn,
-    order_amount: amount,
-    create_time: created,
-    sku_list: lines.map(([name, id]) => ({ name, goods_image: GOODS_BY_ID.get(id)?.thumbnail ?? '' })),
+    // As the order numbers of the demo: the day, "6" and a count.
+    sn: day.replace(/-/g, '') + '6' + String(count).padStart(5, '0'),
+    order_amount: (cents / 100).toFixed(2),
+    create_time: `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
+    sku_list: goods.map((g) => ({ name: g.goods_name, goods_image: g.thumbnail })),
   }
 }
 
@@ -132,7 +145,7 @@ export const CONVERSATIONS: ConversationSeed[] = [
       b('5', { url: SAMPLE_MEDIA.voice, timer: SAMPLE_MEDIA.voiceSeconds }, 2 * DAY - 13 * MIN),
       s('5', { url: SAMPLE_MEDIA.voice, timer: SAMPLE_MEDIA.voiceSeconds }, 2 * DAY - 14 * MIN),
       b('1', '<p>好的，我下单了</p>', 2 * DAY - 30 * MIN),
-      b('7', orderCard('20240315600001', '2999.00', '2024-03-15 10:32:18', [['智联X9 5G智能手机 6.7英寸曲面屏 5000万像素影像', 1]]), 2 * DAY - 31 * MIN),
+      b('7', (at) => orderCard(at - 2 * MIN, 90001, [1]), 2 * DAY - 31 * MIN),
       s('1', '订单信息收到了，马上为您安排发货～', 2 * DAY - 32 * MIN),
       s('2', '感谢您的支持\u{1F60A}', 2 * DAY - 32 * MIN - 10),
       b('1', '<p>大概几天能到？</p>', DAY + 3 * HOUR),
