@@ -5,7 +5,9 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { baseRoutes } from './routes/base'
 import { bargainRoutes } from './routes/bargain'
+import { addressRoutes } from './routes/addresses'
 import { cartRoutes } from './routes/cart'
+import { checkoutRoutes } from './routes/checkout'
 import { collectionRoutes } from './routes/collections'
 import { goodsDemoRoutes } from './routes/goods-demo'
 import { promotionRoutes } from './routes/promotions'
@@ -54,6 +56,8 @@ function buyerApi(): Hono<Env> {
     shareRoutes,
     promotionRoutes,
     cartRoutes,
+    checkoutRoutes,
+    addressRoutes,
     bargainRoutes,
     collectionRoutes,
     securityRoutes,

@@ -3,10 +3,15 @@
 import { randomBytes } from 'node:crypto'
 import { FIRST_NEW_MEMBER_ID, MEMBERS, SHOPS, img } from './seed'
 import type { MemberSeed } from './seed'
+import type { AddressRecord } from './addresses'
 import type { BargainRecord } from './bargain'
 import type { CartLine } from './cart'
+import type { CheckoutState, InvoiceRecord, RedPacketRecord } from './checkout'
 import type { MemberCoupon } from './coupons'
 import type { TeamRecord } from './group-buy'
+import type { OrderRecord, TradeRecord } from './orders'
+import { FIRST_RUN_IDS, seededTradeData } from './seed/trade'
+import type { VoucherRecord } from './vouchers'
 
 export interface MemberRecord extends MemberSeed {
   /** WeChat openid bound to the member, empty when none. */
@@ -39,9 +44,19 @@ export interface MemberData {
   cart: CartLine[]
   /** Coupons the member received; see coupons.ts. */
   coupons: MemberCoupon[]
-  addresses: Row[]
-  orders: Row[]
+  /** Delivery addresses, newest first; see addresses.ts. */
+  addresses: AddressRecord[]
+  /** Shop orders, newest first, and the trades that made them; see orders.ts. */
+  orders: OrderRecord[]
+  trades: TradeRecord[]
   comments: Row[]
+  /** What the checkout has chosen so far (address, payment, remark, coupons); see checkout.ts. */
+  checkout: CheckoutState
+  redPacket: RedPacketRecord | null
+  /** Invoices saved at checkout; an order names one by its invoice_id. */
+  invoices: InvoiceRecord[]
+  /** Goods gift vouchers; see vouchers.ts. */
+  vouchers: VoucherRecord[]
 }
 
 export interface CaptchaRecord {
@@ -158,7 +173,7 @@ export interface DemoState {
   teams: TeamRecord[]
   bargains: BargainRecord[]
   /** Next ids of the records made during the run. */
-  nextId: { memberCoupon: number; team: number; bargain: number }
+  nextId: { memberCoupon: number; team: number; bargain: number; address: number; invoice: number; trade: number; order: number }
 }
 
 function fresh(): DemoState {
@@ -184,7 +199,7 @@ function fresh(): DemoState {
     visits: [],
     teams: [],
     bargains: [],
-    nextId: { memberCoupon: 1, team: 9101, bargain: 1 },
+    nextId: { team: 9101, bargain: 1, ...FIRST_RUN_IDS },
   }
 }
 
@@ -241,7 +256,17 @@ export function createMember(mobile: string, passwordDigest: string): MemberReco
 export function memberData(memberId: number): MemberData {
   let d = current.data.get(memberId)
   if (!d) {
-    d = { goodsCollections: [], shopCollections: [], history: [], cart: [], coupons: [], addresses: [], orders: [], comments: [] }
+    d = {
+      goodsCollections: [],
+      shopCollections: [],
+      history: [],
+      orders: [],
+      trades: [],
+      comments: [],
+      checkout: { address_id: 0, remark: '', payment_type: 'ONLINE', receive_time: '任意时间', coupons: {} },
+      invoices: [],
+      ...seededTradeData(memberId, current.anchor),
+    }
     current.data.set(memberId, d)
   }
   return d
