@@ -25,6 +25,7 @@ import { passportRoutes } from './routes/passport'
 import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
+import { tradeDemoRoutes } from './routes/trade-demo'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
 import { faults, notFound, onError, wire, type Env } from './wire'
@@ -89,6 +90,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', homeDemoRoutes())
     app.route('/demo', mimcDemoRoutes())
     app.route('/demo', goodsDemoRoutes())
+    app.route('/demo', tradeDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {

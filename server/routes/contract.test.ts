@@ -76,6 +76,19 @@ const SERVED = new Set([
   'distribution.accessShortLink',
   'distribution.visitMiniprogramCode',
   'safe.bindMobile',
+  // checkout, addresses and trade creation
+  'trade.getCheckoutParams',
+  'trade.setAddressId',
+  'trade.setPaymentType',
+  'trade.setReceiveTime',
+  'trade.setRemark',
+  'trade.createTrade',
+  'address.getAddressList',
+  'address.getAddressDetail',
+  'address.addAddress',
+  'address.editAddress',
+  'address.deleteAddress',
+  'address.setDefaultAddress',
 ])
 
 const open = Object.entries(OPEN_ENDPOINTS).filter(([key]) => SERVED.has(key))
@@ -121,6 +134,20 @@ const FIXED: [string, string][] = [
   ['GET', '/goods/gift/card/goods/list'],
   ['GET', '/goods/gift/card/info'],
   ['POST', '/members/security/bind/send/13700137000'],
+  // checkout, addresses and trade creation
+  ['POST', '/trade/promotion/1/seller/0/coupon'],
+  ['GET', '/trade/member/red/packet'],
+  ['GET', '/trade/pick'],
+  ['GET', '/members/receipt/status/search'],
+  ['POST', '/trade/save/invoice'],
+  ['GET', '/members/query-authentication'],
+  ['POST', '/pintuan/trade'],
+  ['POST', '/trade/gift/card/create'],
+  ['GET', '/regions/0/children'],
+  ['GET', '/promotions/Merchandise/Giving/query/merchandise/notuse/notoverdue'],
+  ['GET', '/promotions/Merchandise/Giving/query/merchandise/notuse/alreadyoverdue'],
+  ['PUT', '/promotions/Merchandise/Giving/use/merchandise'],
+  ['POST', '/promotions/Merchandise/Giving/merchandise/order'],
 ]
 
 describe('paths of the app', () => {
