@@ -170,7 +170,8 @@ export function me(c: Ctx): MemberRecord {
 
 /**
  * Create and pay endpoints: the same request (same member, or same device for a guest; same
- * method, path, query and body) accepted less than 2 s ago is refused as a repeated click.
+ * method, path, query and body) accepted less than 2 s ago is refused as a repeated click; one
+ * that was itself refused does not count.
  */
 export function noRepeat(): MiddlewareHandler<Env> {
   return async (c, next) => {
@@ -184,6 +185,8 @@ export function noRepeat(): MiddlewareHandler<Env> {
     if (last !== undefined && now - last < REPEAT_WINDOW_MS) return c.json({ code: '500', message: REPEAT_CLICK }, 500)
     submits.set(signature, now)
     await next()
+    // A refused submit may be sent again at once (the member fixed what was refused).
+    if (c.res.status >= 400 && submits.get(signature) === now) submits.delete(signature)
   }
 }
 
