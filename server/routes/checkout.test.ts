@@ -185,7 +185,7 @@ describe('invoices', () => {
     if (message === '') {
       const reply = await call
       expect(reply).toMatchObject({ code: '200', invoice_id: expect.any(Number) })
-      expect(state().data.get(1)?.invoices[0]?.invoice_id).toBe((reply as { invoice_id: number }).invoice_id)
+      expect(state().data.get(1)?.invoices[0]?.invoice_id).toBe((reply as unknown as { invoice_id: number }).invoice_id)
     } else {
       expect(await refusal(call)).toEqual({ status: 400, message })
       expect(state().data.get(1)?.invoices ?? []).toEqual([])

@@ -106,7 +106,7 @@ describe('a cart trade', () => {
     await onlyShop1()
     await trade.setPaymentType('COD')
     const saved = await trade.saveInvoice({ invoice_type: '2', invoice_title: '', self_name: '', company_name: '启维科技有限公司', registration_num: '91440300MA5FABCD1X', registered_address: '深圳', registered_phone: '075586001234', registered_bank: '招商银行', bank_num: '6225880112345678' })
-    await create('CART', '0', (saved as { invoice_id: number }).invoice_id)
+    await create('CART', '0', (saved as unknown as { invoice_id: number }).invoice_id)
     const o = (await trades())[0].order_list[0]
     expect(o).toMatchObject({
       receipt_history: { receipt_type: 'VATOSPECIAL', receipt_title: '启维科技有限公司', tax_no: '91440300MA5FABCD1X' },
@@ -174,7 +174,7 @@ describe('refusals', () => {
     await trade.updateSellerChecked(1, 0)
     await trade.updateSellerChecked(3, 0)
     const saved = await trade.saveInvoice({ invoice_type: '1', invoice_title: 'self', self_name: '林晓' })
-    expect(await refusal(create('CART', '0', (saved as { invoice_id: number }).invoice_id))).toEqual({ status: 400, message: '该店铺不支持开具增值税普通发票' })
+    expect(await refusal(create('CART', '0', (saved as unknown as { invoice_id: number }).invoice_id))).toEqual({ status: 400, message: '该店铺不支持开具增值税普通发票' })
   })
 })
 
