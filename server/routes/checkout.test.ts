@@ -217,3 +217,17 @@ describe('store pick-up and the real-name switch', () => {
     expect((await trade.getCarts('all')).cart_list).toEqual([])
   })
 })
+
+describe('the trade facts a browser test reads', () => {
+  it('tell what the server computes', async () => {
+    const facts = (await api.json<typeof import('./trade-demo').TRADE_FACTS>('GET', '/demo/trade-facts')).body
+    expect((await trade.getCarts('all')).cart_list.map((s) => s.seller_id)).toEqual(facts.demo_member.cart_shops)
+    expect(shop(await trade.getCarts('all'), 3).promotion_notice).toBe(facts.demo_member.full_minus_shop.notice)
+    await trade.updateSellerChecked(4, 0)
+    await trade.updateSellerChecked(3, 0)
+    expect((await checkout()).total_price.total_price).toBe(facts.demo_member.shop_1_checkout.goods)
+    await trade.useCoupon(1, facts.demo_member.coupons.usable[0].member_coupon_id, 'CART')
+    const total = Number((await checkout()).total_price.total_price)
+    expect(Math.round((total - facts.demo_member.red_packet.value) * 100) / 100).toBe(facts.demo_member.shop_1_checkout.with_coupon_and_red_packet)
+  })
+})
