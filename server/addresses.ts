@@ -1,7 +1,7 @@
 // A member's delivery addresses. The region names come from the region id chain the form sends
 // (its deepest chosen level), never from the form's own text; a member with addresses always has
 // exactly one default.
-import { REGION_BY_ID, regionPath } from './seed/lists'
+import { REGION_BY_ID, regionLevels } from './seed/lists'
 import { memberData, state } from './state'
 import { ApiError } from './wire'
 
@@ -41,20 +41,10 @@ export const MOBILE = /^0?1[3-9][0-9]{9}$/
 const LIMITS = { name: 20, addr: 50, ship_address_name: 20 }
 
 /** The region levels of an id: province, city, county and, when given, the town. */
-export function regionLevels(regionId: number): Pick<AddressRecord, 'province' | 'city' | 'county' | 'town' | 'province_id' | 'city_id' | 'county_id' | 'town_id'> {
-  const path = regionPath(regionId)
-  if (path.length < 3) throw new ApiError(400, path.length === 0 ? '所在地区不存在，请重新选择' : '请填写完整的所在地区!')
-  const [p, c, d, t] = path
-  return {
-    province: p.local_name,
-    city: c.local_name,
-    county: d.local_name,
-    town: t?.local_name ?? '',
-    province_id: p.id,
-    city_id: c.id,
-    county_id: d.id,
-    town_id: t?.id ?? 0,
-  }
+export function addressRegion(regionId: number): NonNullable<ReturnType<typeof regionLevels>> {
+  const levels = regionLevels(regionId)
+  if (!levels) throw new ApiError(400, REGION_BY_ID.has(regionId) ? '请填写完整的所在地区!' : '所在地区不存在，请重新选择')
+  return levels
 }
 
 function checked(input: AddressInput): Omit<AddressRecord, 'addr_id' | 'def_addr' | 'create_time'> {
@@ -62,7 +52,7 @@ function checked(input: AddressInput): Omit<AddressRecord, 'addr_id' | 'def_addr
   if (regionText === '') throw new ApiError(400, '请选择收货地区')
   const regionId = /^[0-9]{1,12}$/.test(regionText) ? Number(regionText) : NaN
   if (!REGION_BY_ID.has(regionId)) throw new ApiError(400, '所在地区不存在，请重新选择')
-  const levels = regionLevels(regionId)
+  const levels = addressRegion(regionId)
   if (input.name.trim() === '') throw new ApiError(400, '请输入收货人姓名')
   if ([...input.name].length > LIMITS.name) throw new ApiError(400, `收货人姓名不能超过${LIMITS.name}个字`)
   if (input.mobile.trim() === '') throw new ApiError(400, '请输入手机号码')

@@ -5,7 +5,9 @@
 import { AxiosError, type AxiosResponse } from 'axios'
 import { __setAdapter, client, RequestError } from '../src/api/request'
 import { clearStorageSync, setStorageSync } from '../src/platform/storage'
-import { memberToken, type TestApi } from './testing'
+import { afterAll, beforeEach } from 'vitest'
+import { resetState } from './state'
+import { memberToken, testApi, type TestApi } from './testing'
 
 export interface AppCalls {
   /** Stores a fresh sign-in of the member, as the login page does. */
@@ -58,4 +60,16 @@ export async function refusal(call: Promise<unknown>): Promise<{ status: number;
     throw e
   }
   throw new Error('the call was not refused')
+}
+
+/** A test file's setup: the seed again before every test, with the member signed in. */
+export function appCallsSuite(memberId = 1): { api: TestApi; app: AppCalls } {
+  const api = testApi()
+  const app = appCalls(api)
+  afterAll(() => app.stop())
+  beforeEach(() => {
+    resetState()
+    app.signIn(memberId)
+  })
+  return { api, app }
 }

@@ -8,6 +8,7 @@
 //      +--cancel--------+--cancel (a paid order: refunded)--> CANCELLED
 //
 // A cash-on-delivery order is shipped from CONFIRM and paid when it is received.
+import type { AddressRecord } from './addresses'
 import { yuan } from './money'
 import { nowSeconds } from './promotions'
 import { setSkuStock, skuStock } from './shelf'
@@ -43,16 +44,8 @@ export interface OrderLine {
   activity_id: number
 }
 
-export interface Consignee {
-  addr_id: number
-  name: string
-  mobile: string
-  province: string
-  city: string
-  county: string
-  town: string
-  addr: string
-}
+/** Where an order goes: the address as it was when the order was placed. */
+export type Consignee = Pick<AddressRecord, 'addr_id' | 'name' | 'mobile' | 'province' | 'city' | 'county' | 'town' | 'addr'>
 
 export interface Receipt {
   invoice_id: number

@@ -3,19 +3,13 @@
 import { yuan } from './money'
 import { nowSeconds } from './promotions'
 import { findGoodsById, findSku } from './shelf'
+import type { VoucherSeed } from './seed/trade'
 import { memberData } from './state'
 import { ApiError } from './wire'
 
-export interface VoucherRecord {
-  presenter_id: number
+/** A member's voucher: the seed's fields with its times in UNIX seconds (ends 0 without a limit). */
+export interface VoucherRecord extends VoucherSeed {
   member_id: number
-  title: string
-  goods_id: number
-  sku_id: number
-  /** 0 without time limit, 1 valid from starts to ends. */
-  duration: 0 | 1
-  starts: number
-  ends: number
   used: boolean
   /** The order placed with it, empty until then. */
   order_sn: string

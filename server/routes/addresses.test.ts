@@ -1,20 +1,12 @@
 // Delivery addresses through the app's own server calls: region names from the region id chain,
 // the form's checks in order, exactly one default, and another member's ids refused.
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/ui', () => ({ showToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
 import { addAddress, deleteAddress, editAddress, getAddressDetail, getAddressList, getAreas, setDefaultAddress } from '../../src/api/address'
 import type { AddressForm, DeliveryAddress } from '../../src/api/types-trade'
-import { appCalls, refusal } from '../app-calls'
-import { resetState } from '../state'
-import { testApi } from '../testing'
+import { appCallsSuite, refusal } from '../app-calls'
 
-const api = testApi()
-const app = appCalls(api)
-afterAll(() => app.stop())
-beforeEach(() => {
-  resetState()
-  app.signIn(1)
-})
+const { app } = appCallsSuite()
 
 /** The form as the address page sends it (addrs is the picker's text; the server reads region). */
 const form = (over: Partial<AddressForm> = {}): AddressForm => ({

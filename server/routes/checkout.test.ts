@@ -1,23 +1,16 @@
 // The checkout through the app's own server calls: the seed's cart over three shops, totals to the
 // cent, coupons by the shop's amount, the red packet's rule, the checkout parameters, invoices,
 // store pick-up and the real-name switch.
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/ui', () => ({ showToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
 import { deleteAddress } from '../../src/api/address'
 import { getReceiptStatus, realNameAuthentication } from '../../src/api/members'
 import * as trade from '../../src/api/trade'
 import type { CartReply, CartShop } from '../../src/api/types-trade'
-import { appCalls, refusal } from '../app-calls'
-import { resetState, state } from '../state'
-import { testApi } from '../testing'
+import { appCallsSuite, refusal } from '../app-calls'
+import { state } from '../state'
 
-const api = testApi()
-const app = appCalls(api)
-afterAll(() => app.stop())
-beforeEach(() => {
-  resetState()
-  app.signIn(1)
-})
+const { api, app } = appCallsSuite()
 
 const shop = (cart: CartReply, id: number) => cart.cart_list.find((s) => s.seller_id === id) as CartShop
 const checkout = () => trade.getCarts('checked', 'CART')

@@ -17,18 +17,8 @@ import { anyOrder, moveOrder, orderReply, ORDER_STATUSES, tradeReply, type Order
 import { TRADE_SEED } from '../seed/trade'
 import { memberData, state } from '../state'
 import { ApiError, type Env } from '../wire'
+import { jsonBody } from './goods-demo'
 import { wholeNumber } from './ids'
-
-async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
-  let body: unknown
-  try {
-    body = await c.req.json()
-  } catch {
-    throw new ApiError(400, 'JSON body expected')
-  }
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, 'JSON body expected')
-  return body as Record<string, unknown>
-}
 
 function memberId(text: string): number {
   const id = wholeNumber(text)

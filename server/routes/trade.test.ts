@@ -1,22 +1,15 @@
 // Trade creation through the app's own server calls: one order per shop with the order fields,
 // totals to the cent, stock taken, bought lines removed, coupons and red packet used, the refusals
 // (which change nothing), the repeated click, and the group buy, gift card and gift voucher kinds.
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/ui', () => ({ showToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
 import { establishOrder, notuseAlreadyoverdue, notuseNotoverdue, useMerchandise } from '../../src/api/promotions'
 import * as trade from '../../src/api/trade'
-import { appCalls, refusal } from '../app-calls'
+import { appCallsSuite, refusal } from '../app-calls'
 import { skuStock } from '../shelf'
-import { memberData, resetState, state } from '../state'
-import { testApi } from '../testing'
+import { memberData, state } from '../state'
 
-const api = testApi()
-const app = appCalls(api)
-afterAll(() => app.stop())
-beforeEach(() => {
-  resetState()
-  app.signIn(1)
-})
+const { api, app } = appCallsSuite()
 
 type OrderRow = Record<string, unknown> & { sn: string; order_sku_list: Record<string, unknown>[] }
 type Trade = { trade_sn: string; total_price: number; order_list: OrderRow[] }

@@ -19,7 +19,7 @@ import type { CartLine } from '../cart'
 import type { RedPacketRecord } from '../checkout'
 import type { MemberCoupon } from '../coupons'
 import type { VoucherRecord } from '../vouchers'
-import { regionPath } from './lists'
+import { regionLevels } from './lists'
 import { img } from './paths'
 import { COUPONS } from './promotions'
 
@@ -178,21 +178,6 @@ export const FIRST_RUN_IDS = { memberCoupon: 101, address: 101, invoice: 1, trad
 
 // ---- a member's records at the start of a run ----
 
-/** Region names and ids of a region id, province first (the seed's ids are all known). */
-function levels(regionId: number) {
-  const [p, c, d, t] = regionPath(regionId)
-  return {
-    province: p.local_name,
-    city: c.local_name,
-    county: d.local_name,
-    town: t?.local_name ?? '',
-    province_id: p.id,
-    city_id: c.id,
-    county_id: d.id,
-    town_id: t?.id ?? 0,
-  }
-}
-
 /** Fresh copies of what a member holds when the run begins (nothing for a member without a seed). */
 export function seededTradeData(memberId: number, anchor: number): {
   cart: CartLine[]
@@ -207,7 +192,7 @@ export function seededTradeData(memberId: number, anchor: number): {
     // Seed lines sort below every line added during the run (cart.ts numbers those from 1).
     cart: seed.cart.map((l, i) => ({ sku_id: l.sku_id, num: l.num, checked: l.checked, way: 'CART', activity_id: l.activity_id ?? 0, promotion_type: l.promotion_type ?? '', seq: -1 - i })),
     coupons: seed.coupons.map((c) => ({ member_coupon_id: c.member_coupon_id, coupon_id: c.coupon_id, seller_id: COUPONS.find((x) => x.coupon_id === c.coupon_id)?.seller_id ?? 0, received_at: anchor + c.received, order_sn: '' })),
-    addresses: seed.addresses.map((a, i) => ({ ...levels(a.region), addr_id: a.addr_id, name: a.name, mobile: a.mobile, addr: a.addr, def_addr: a.def_addr, ship_address_name: a.ship_address_name, create_time: anchor - (i + 1) * 86400 })),
+    addresses: seed.addresses.map((a, i) => ({ ...(regionLevels(a.region) as NonNullable<ReturnType<typeof regionLevels>>), addr_id: a.addr_id, name: a.name, mobile: a.mobile, addr: a.addr, def_addr: a.def_addr, ship_address_name: a.ship_address_name, create_time: anchor - (i + 1) * 86400 })),
     redPacket: seed.redPacket ? { count: seed.redPacket.count, value: seed.redPacket.value, begin: anchor + seed.redPacket.begins, end: anchor + seed.redPacket.ends } : null,
     vouchers: seed.vouchers.map((v) => ({ ...v, member_id: memberId, starts: anchor + v.starts, ends: v.duration === 0 ? 0 : anchor + v.ends, used: false, order_sn: '' })),
   }
