@@ -3,6 +3,7 @@ import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { accountDemoRoutes, accountRoutes } from './routes/account'
 import { baseRoutes } from './routes/base'
 import { bargainRoutes } from './routes/bargain'
 import { addressRoutes } from './routes/addresses'
@@ -62,6 +63,7 @@ function buyerApi(): Hono<Env> {
     bargainRoutes,
     collectionRoutes,
     securityRoutes,
+    accountRoutes,
   ]) {
     api.route('/', family())
   }
@@ -91,6 +93,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', mimcDemoRoutes())
     app.route('/demo', goodsDemoRoutes())
     app.route('/demo', tradeDemoRoutes())
+    app.route('/demo', accountDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {

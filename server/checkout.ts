@@ -2,6 +2,7 @@
 // delivery time, remark and the coupon chosen per shop and way; and what a checkout offers on top
 // of the priced lines: coupons usable by the shop's amount, freight, gifts, the red packet, the
 // invoice kinds and store pick-up. Amounts are integer cents; cartReply() turns them into yuan.
+import { isCertified } from './account'
 import { defaultAddress, findAddress, type AddressRecord } from './addresses'
 import { pricedCart, type CartWay, type PricedCart, type PricedShop, type ShopExtras } from './cart'
 import { findCoupon } from './coupons'
@@ -65,18 +66,15 @@ export function checkoutAddress(memberId: number): AddressRecord | undefined {
   return chosen ?? defaultAddress(memberId)
 }
 
-/** The real-name check is switched on for the mall (/demo/flags switch "realName" "1"). */
+/** The real-name check is switched on for the mall (the switch the account family answers with). */
 export function realNameRequired(): boolean {
-  return state().flags.switches.realName === '1'
+  return state().flags.switches.realNameAuthentication === '1'
 }
 
-/**
- * Whether the member has passed the real-name check. The check itself belongs to the account
- * family (goCertification); it marks a passed member by a real_name on the member's record.
- */
+/** Whether the member has passed the real-name check (account.ts keeps it). */
 export function hasPassedRealName(memberId: number): boolean {
-  const m = state().members.get(memberId) as { real_name?: unknown } | undefined
-  return typeof m?.real_name === 'string' && m.real_name !== ''
+  const m = state().members.get(memberId)
+  return m !== undefined && isCertified(m)
 }
 
 /** The CheckoutParams of the wire; address_id is absent while the member has no address. */

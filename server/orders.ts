@@ -166,9 +166,9 @@ export function anyOrder(sn: string): OrderRecord | undefined {
   return undefined
 }
 
-/** Orders that still hold the member to the mall: not yet received, completed or cancelled. */
+/** Orders still under way: neither completed nor cancelled (a received order may still see an after-sale). */
 export function hasOpenOrders(memberId: number): boolean {
-  return ordersOf(memberId).some((o) => o.status === 'CONFIRM' || o.status === 'PAID_OFF' || o.status === 'SHIPPED')
+  return ordersOf(memberId).some((o) => o.status !== 'COMPLETE' && o.status !== 'CANCELLED')
 }
 
 /** Whether an order belongs under one of the order list's filters. */

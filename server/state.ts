@@ -12,10 +12,19 @@ import type { TeamRecord } from './group-buy'
 import type { OrderRecord, TradeRecord } from './orders'
 import { FIRST_RUN_IDS, seededTradeData } from './seed/trade'
 import type { VoucherRecord } from './vouchers'
+import { ApiError } from './wire'
+
+/** The refusal a closed account meets at every sign-in. */
+export const CLOSED_ACCOUNT = '该账号已注销，无法登录'
 
 export interface MemberRecord extends MemberSeed {
   /** WeChat openid bound to the member, empty when none. */
   openid: string
+  /** Legal name and identity-card number of the real-name check, empty until it passed. */
+  real_name: string
+  midentity2: string
+  /** UNIX seconds when the account was closed; 0 while it is open. A closed account never signs in. */
+  closed_at: number
 }
 
 export interface TokenRecord {
@@ -82,6 +91,22 @@ export interface SmsRecord {
   mobile: string
   scene: string
   code: string
+  at: number
+  /** The code was accepted once, or typed wrong too often, and counts no more. */
+  used?: boolean
+  /** Wrong codes typed against it. */
+  tries?: number
+}
+
+/** One feedback a member sent from the feedback page. */
+export interface FeedbackRecord {
+  id: number
+  /** 0 when no member was signed in. */
+  member_id: number
+  feedback_content: string
+  member_phone: string
+  /** The pictures' addresses, in the order sent. */
+  images: string[]
   at: number
 }
 
@@ -172,13 +197,19 @@ export interface DemoState {
   /** Group-buy teams: the seed's open teams and those the members open. */
   teams: TeamRecord[]
   bargains: BargainRecord[]
+  /**
+   * Proofs a member gave by SMS code, by member id and purpose ("password", "mobile", "payPassword"):
+   * until when the next step of that purpose may go ahead without a new code.
+   */
+  passes: Map<string, number>
+  feedback: FeedbackRecord[]
   /** Next ids of the records made during the run. */
-  nextId: { memberCoupon: number; team: number; bargain: number; address: number; invoice: number; trade: number; order: number }
+  nextId: { memberCoupon: number; team: number; bargain: number; feedback: number; address: number; invoice: number; trade: number; order: number }
 }
 
 function fresh(): DemoState {
   return {
-    members: new Map(MEMBERS.map((m) => [m.member_id, { ...m, openid: '' }])),
+    members: new Map(MEMBERS.map((m) => [m.member_id, { ...m, openid: '', real_name: '', midentity2: '', closed_at: 0 }])),
     nextMemberId: FIRST_NEW_MEMBER_ID,
     tokens: new Map(),
     captchas: new Map(),
@@ -199,7 +230,9 @@ function fresh(): DemoState {
     visits: [],
     teams: [],
     bargains: [],
-    nextId: { team: 9101, bargain: 1, ...FIRST_RUN_IDS },
+    passes: new Map(),
+    feedback: [],
+    nextId: { team: 9101, bargain: 1, feedback: 1, ...FIRST_RUN_IDS },
   }
 }
 
@@ -248,6 +281,9 @@ export function createMember(mobile: string, passwordDigest: string): MemberReco
     payment_password: '',
     create_time: Math.floor(Date.now() / 1000),
     openid: '',
+    real_name: '',
+    midentity2: '',
+    closed_at: 0,
   }
   current.members.set(member_id, member)
   return member
@@ -279,6 +315,8 @@ function newToken(): string {
 }
 
 export function issueTokens(member: MemberRecord): TokenReply {
+  // Every sign-in comes through here, so a closed account is refused in one place.
+  if (member.closed_at) throw new ApiError(400, CLOSED_ACCOUNT)
   const now = Date.now()
   const access_token = newToken()
   const refresh_token = newToken()
@@ -292,7 +330,8 @@ export function memberOfToken(token: string): MemberRecord | undefined {
   if (token === '') return undefined
   const t = current.tokens.get(token)
   if (!t || t.kind !== 'access') return undefined
-  return current.members.get(t.member_id)
+  const m = current.members.get(t.member_id)
+  return m && !m.closed_at ? m : undefined
 }
 
 /** Ends one sign-in: the access token and the refresh token issued with it. */
@@ -304,11 +343,15 @@ export function revokeToken(token: string): void {
   }
 }
 
-/** Revokes every token of the member; answers how many were revoked. */
-export function revokeTokens(memberId: number): number {
+/**
+ * Revokes every token of the member, except those of the sign-in `keep` (an access token) names;
+ * answers how many were revoked.
+ */
+export function revokeTokens(memberId: number, keep = ''): number {
+  const kept = keep === '' ? undefined : current.tokens.get(keep)?.pair
   let n = 0
   for (const [token, t] of current.tokens) {
-    if (t.member_id === memberId) {
+    if (t.member_id === memberId && t.pair !== kept) {
       current.tokens.delete(token)
       n++
     }

@@ -196,7 +196,7 @@ describe('store pick-up and the real-name switch', () => {
 
   it('asks for the real-name check only while the switch is on', async () => {
     expect(await realNameAuthentication()).toBe(0)
-    await api.call('POST', '/demo/flags', { json: { switches: { realName: '1' } } })
+    await api.call('POST', '/demo/flags', { json: { switches: { realNameAuthentication: '1' } } })
     expect(await realNameAuthentication()).toBe(1)
     expect((await trade.getCheckoutParams()).is_real).toBe('0')
   })

@@ -1,5 +1,5 @@
 // The checkout: its server-side parameters (address, payment type, delivery time, remark), the
-// coupon per shop, the red packet, store pick-up, invoices, the real-name switch, and the five
+// coupon per shop, the red packet, store pick-up, invoices, and the five
 // trade creations (cart and buy now, group buy, gift-card exchange, gift voucher) with the
 // vouchers they use. Business refusals are 400s with the reason; never 403.
 import { Hono } from 'hono'
@@ -9,7 +9,6 @@ import {
   checkoutParams,
   chooseCoupon,
   pickOffer,
-  realNameRequired,
   receiptKinds,
   redPacketOffer,
   redPacketReply,
@@ -116,9 +115,6 @@ export function checkoutRoutes(): Hono<Env> {
     const saved = saveInvoice(me(c).member_id, invoiceFields(c))
     return c.json({ ...ok('发票信息保存成功'), invoice_id: saved.invoice_id })
   })
-
-  // A bare flag: 1 while the mall asks members for the real-name check (switch "realName").
-  r.get('/members/query-authentication', member(), (c) => c.json(realNameRequired() ? 1 : 0))
 
   // ---- trade creation ----
 

@@ -89,6 +89,12 @@ const SERVED = new Set([
   'address.editAddress',
   'address.deleteAddress',
   'address.setDefaultAddress',
+  // the member centre's account pages
+  'members.saveUserInfo',
+  'safe.sendMobileSms',
+  'safe.validChangeMobileSms',
+  'safe.changeMobile',
+  'safe.validChangePasswordSms',
 ])
 
 const open = Object.entries(OPEN_ENDPOINTS).filter(([key]) => SERVED.has(key))
@@ -148,6 +154,15 @@ const FIXED: [string, string][] = [
   ['GET', '/promotions/Merchandise/Giving/query/merchandise/notuse/alreadyoverdue'],
   ['PUT', '/promotions/Merchandise/Giving/use/merchandise'],
   ['POST', '/promotions/Merchandise/Giving/merchandise/order'],
+  // the member centre's account pages
+  ['PUT', '/members/security/password'],
+  ['PUT', '/members/payment-password/update'],
+  ['PUT', '/members/paypassword/smssend'],
+  ['PUT', '/members/paypassword/valid'],
+  ['GET', '/members/detail'],
+  ['PUT', '/members/real'],
+  ['POST', '/members/login/member/message'],
+  ['POST', '/members/Feedback/add/message'],
 ]
 
 describe('paths of the app', () => {

@@ -8,7 +8,7 @@
 //   GET  /demo/checkout/:member_id      the checkout parameters, chosen coupons, red packet and saved invoices
 //   POST /demo/orders/:sn/move          {to: "PAID_OFF"|"SHIPPED"|"ROG"|"COMPLETE"|"CANCELLED", reason?}
 //   POST /demo/red-packet/:member_id    {count, value (yuan), days?} gives the member a red packet (count 0 takes it away)
-// The switch "realName" of /demo/flags ("1") makes the mall ask for the real-name check.
+// The switch "realNameAuthentication" of /demo/flags ("1") makes the mall ask for the real-name check.
 import { Hono } from 'hono'
 import { addressReply } from '../addresses'
 import { checkoutParams } from '../checkout'

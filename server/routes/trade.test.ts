@@ -151,7 +151,7 @@ describe('refusals', () => {
     ['pick-up without a phone', onlyShop1, () => create('CART', '0', '', true, now() + 3600, ''), '手机号码不能为空！'],
     ['pick-up with letters in the phone', onlyShop1, () => create('CART', '0', '', true, now() + 3600, '1380013800a'), '手机号码输入格式有误！'],
     ['an invoice of another member', onlyShop1, () => create('CART', '0', 42), '发票信息不存在，请重新保存发票'],
-    ['a trade before the real-name check', () => api.call('POST', '/demo/flags', { json: { switches: { realName: '1' } } }), () => create(), '请先完成实名认证'],
+    ['a trade before the real-name check', () => api.call('POST', '/demo/flags', { json: { switches: { realNameAuthentication: '1' } } }), () => create(), '请先完成实名认证'],
   ])('%s is refused with a 400, and nothing changes', async (_what, setUp, call, message) => {
     await setUp()
     const memberId = Number((await trade.getCheckoutParams()).address_id === undefined ? 2 : 1)

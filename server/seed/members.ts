@@ -12,6 +12,8 @@ export const DEMO_PASSWORD = 'abc123'
 export const DEMO_PAY_PASSWORD = '123456'
 export const NO_MOBILE_MEMBER_ID = 3
 export const NO_MOBILE_UNAME = 'nomobile'
+/** A legal name with a well-formed identity-card number (right check character) for the real-name check. */
+export const DEMO_IDENTITY = { name: '王晓明', number: '110105199003071538' }
 
 export const MEMBERS: MemberSeed[] = [
   {

@@ -250,6 +250,21 @@ describe('failures', () => {
     expect([core.miUser, core.onLine, cloud.logins.length]).toEqual([null, true, 0])
   })
 
+  it.each([
+    ['refused', { code: '403', message: 'no', data: { appId: 'demo-im', appAccount: '1001', token: 'SECRET-TOKEN' } }],
+    ['without an account', { code: '200', data: { appId: 'demo-im', token: 'SECRET-TOKEN' } }],
+    ['of another shape', { code: 200, data: 'SECRET-TOKEN' }],
+  ])('writes no token to the console when the login data is %s', async (_name, reply) => {
+    const lines: unknown[][] = []
+    for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args))
+    }
+    api.mimcLogin.mockImplementation(() => Promise.resolve(reply))
+    await core.miLogin(true, '', null)
+    expect(lines.length).toBeGreaterThan(0)
+    expect(JSON.stringify(lines)).not.toContain('SECRET')
+  })
+
   it('after a disconnection, a forced login whose login data fails leaves onLine false', async () => {
     await core.miLogin(true, '', null)
     cloud.dropConnection('1001')

@@ -137,6 +137,15 @@ function loginDataOk(reply: unknown): reply is MimcLoginReply & { data: { appId:
   return filled(r.data.appId) && filled(r.data.appAccount)
 }
 
+/** What a log line may say of a login-data reply: its code and which members came, never their values (the token). */
+function loginDataSummary(reply: unknown): string {
+  if (!reply || typeof reply !== 'object') return 'a ' + typeof reply
+  const r = reply as { code?: unknown; data?: unknown }
+  const code = typeof r.code === 'string' || typeof r.code === 'number' ? String(r.code) : ''
+  const data = r.data && typeof r.data === 'object' ? Object.keys(r.data).sort().join(',') : typeof r.data
+  return `code ${/^\w{1,8}$/.test(code) ? code : '?'}, data: ${data}`
+}
+
 // ---- the cloud side of a login ----
 
 export interface CloudLoginOptions {
@@ -211,7 +220,7 @@ async function runLogin(gen: number, force: boolean, mode: string, existingUser:
   if (gen !== generation) return laterOutcome()
   if (pending?.gen === gen) pending = null
   if (!loginDataOk(reply)) {
-    if (reply !== undefined && reply !== null && reply !== '') console.warn('[chat] login data refused or malformed', reply)
+    if (reply !== undefined && reply !== null && reply !== '') console.warn('[chat] login data refused or malformed', loginDataSummary(reply))
     // Nothing reached the cloud: the flag says again what it said before, unless a user is up.
     if (!usable(miUser)) setOnLine(before)
     return miUser

@@ -28,6 +28,15 @@ beforeEach(() => {
 
 describe('goodsCellSearch', () => {
   it.each([
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['https://img.example.com/g.jpg', 'https://img.example.com/g.jpg'],
+  ])('draws the picture %j as %j', (goodsImg, src) => {
+    const w = mount(GoodsCellSearch, { props: { goodsName: '好物', goodsImg } })
+    expect(w.find('img').exists() ? w.get('img').attributes('src') : null).toBe(src)
+  })
+
+  it.each([
     [-1, 12, null, '12'],
     [0, '', '0', '0'],
     [null, undefined, '0', null],
@@ -52,7 +61,7 @@ describe('goodsCellSearch', () => {
     expect(grid.classes()).toContain('goods-cell--grid')
     expect(row.classes()).toContain('goods-cell--row')
     expect(grid.find('img').attributes()).toMatchObject({ src: '/img/1.svg', loading: 'lazy' })
-    expect(grid.find('.custom-price').text()).toBe('¥199.50')
+    expect(grid.find('.custom-price').text()).toBe('￥199.50')
     expect(grid.find('.goods-cell__seller').text()).toBe('启维数码自营旗舰店')
     expect(mount(GoodsCellSearch, { props: { goodsName: 'x' } }).find('.goods-cell__seller').exists()).toBe(false)
   })
@@ -94,14 +103,15 @@ describe('Tpl_63', () => {
     const cards = w.findAll('.goods-card')
     expect(cards.map((c) => c.find('img').attributes('src'))).toEqual(['/img/5.svg', '/img/6s.svg'])
     expect(cards.map((c) => c.find('.goods-card__name').text())).toEqual(['保温杯', '四件套'])
-    expect(cards.map((c) => c.find('.goods-card__price').text())).toEqual(['¥59.00', '¥299.00'])
+    // The app's one price display, with the sign this cell's own text gives.
+    expect(cards.map((c) => c.find('.goods-card__price .custom-price').text())).toEqual(['¥59.00', '¥299.00'])
     await cards[1].trigger('click')
     expect(nav).toHaveBeenCalledWith({ url: '/goods-module/goods?goods_id=6' })
   })
 })
 
 describe('goodsRecommend', () => {
-  type Exposed = { params: { page_no: number; page_size: number }; goodsList: unknown[]; getGoodsList: () => Promise<void> }
+  type Exposed = { params: { page_no: number; page_size: number }; goodsList: unknown[]; getGoodsList: () => void }
   const good = (id: number) => ({ goods_id: id, goods_name: `好物${id}`, original: `/img/o${id}.svg`, price: 10 * id })
 
   it('loads page 1 of 4 hot-search goods under its title, with the loading indicator', async () => {
@@ -113,7 +123,7 @@ describe('goodsRecommend', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(w.find('.goods-recommend__head').text()).toBe('热搜好货推荐')
     expect(w.findAll('.goods-card img').map((i) => i.attributes('src'))).toEqual(['/img/o1.svg', '/img/o2.svg'])
-    expect(w.find('.custom-price').text()).toBe('¥10.00')
+    expect(w.find('.custom-price').text()).toBe('￥10.00')
   })
 
   it('with remd "1" has no heading and loads pages of 10 from the discount source', async () => {
@@ -124,9 +134,9 @@ describe('goodsRecommend', () => {
     expect(w.find('.goods-recommend__head').exists()).toBe(false)
   })
 
-  it('a host pages it: rows append, a page after the last adds nothing, a failure still hides the indicator', async () => {
+  it('a host pages it the older way: rows append, a failure still hides the indicator and is asked again', async () => {
     const asked: number[] = []
-    const replies = [[good(1)], [good(2)], []]
+    const replies = [[good(1), good(2), good(3), good(4)], [good(5), good(6), good(7), good(8)]]
     hot.mockImplementation((params) => {
       asked.push((params as { page_no: number }).page_no)
       return Promise.resolve({ data: replies.shift() ?? [] })
@@ -134,15 +144,47 @@ describe('goodsRecommend', () => {
     const w = mount(GoodsRecommend)
     await flushPromises()
     const vm = w.vm as unknown as Exposed
-    for (let n = 0; n < 2; n++) {
-      vm.params.page_no += 1
-      await vm.getGoodsList()
-    }
-    expect(asked).toEqual([1, 2, 3])
-    expect(vm.goodsList).toHaveLength(2)
+    vm.params.page_no += 1
+    vm.getGoodsList()
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    expect(vm.goodsList).toHaveLength(8)
     hot.mockRejectedValueOnce(new Error('offline'))
-    await vm.getGoodsList()
-    expect(vm.goodsList).toHaveLength(2)
-    expect(hideLoading).toHaveBeenCalledTimes(4)
+    vm.params.page_no += 1
+    vm.getGoodsList()
+    await flushPromises()
+    expect(vm.goodsList).toHaveLength(8)
+    expect(hideLoading).toHaveBeenCalledTimes(3)
+    expect(hot.mock.calls.map((c) => (c[0] as { page_no: number }).page_no)).toEqual([1, 2, 3])
+    await w.find('.paged-list-failure').trigger('click')
+    await flushPromises()
+    expect(hot.mock.calls.map((c) => (c[0] as { page_no: number }).page_no)).toEqual([1, 2, 3, 3])
+    // Back to page 1, as a host restarts it.
+    vm.params.page_no = 1
+    vm.getGoodsList()
+    await flushPromises()
+    expect(hot.mock.calls.map((c) => (c[0] as { page_no: number }).page_no)).toEqual([1, 2, 3, 3, 1])
+    expect(vm.goodsList).toHaveLength(0)
+  })
+
+  it('sets `finished` on an empty page, asks nothing more, and clears it on reload', async () => {
+    hot.mockResolvedValueOnce({ data: [good(1), good(2), good(3), good(4)] }).mockResolvedValueOnce({ data: [] })
+    const w = mount(GoodsRecommend)
+    await flushPromises()
+    const vm = w.vm as unknown as Exposed & { finished: boolean; loadMore(): void; reload(): void }
+    expect(vm.finished).toBe(false)
+    vm.loadMore()
+    await flushPromises()
+    expect(vm.finished).toBe(true)
+    vm.loadMore()
+    await flushPromises()
+    expect(hot).toHaveBeenCalledTimes(2)
+    expect(vm.goodsList).toHaveLength(4)
+    hot.mockResolvedValueOnce({ data: [good(9), good(10), good(11), good(12)] })
+    vm.reload()
+    expect(vm.finished).toBe(false)
+    await flushPromises()
+    expect(hot.mock.calls.at(-1)?.[0]).toMatchObject({ page_no: 1 })
+    expect(vm.goodsList).toHaveLength(4)
   })
 })

@@ -4,6 +4,7 @@ import banner from '@/static/images/floor-banner.svg?url'
 import menu from '@/static/images/floor-menu.svg?url'
 import half from '@/static/images/floor-half.svg?url'
 import full from '@/static/images/floor-full.svg?url'
+import { safeSrc } from '@/utils/safe-src'
 
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -23,7 +24,7 @@ export const DEFAULT_PICTURES = {
   full: setting('VITE_FLOOR_PIC_FULL', full),
 } as const
 
-/** The block's own picture, or the default when it has none. */
+/** The block's own picture, or the default when it has none (or one that is no picture address). */
 export function pictureOr(src: unknown, fallback: string): string {
-  return typeof src === 'string' && src.trim() !== '' ? src : fallback
+  return safeSrc(src) || fallback
 }

@@ -1,7 +1,8 @@
 // The goods-tab floor's state: the rows of one goods kind in one category, loaded page by page.
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { getGoodsTabMenu } from '@/api/goods'
 import type { GoodsRow, Id } from '@/api/types-trade'
+import { usePagedLoader } from '@/components/paged-list'
 
 /** The goods kind of each tab entry, by the entry's index (not its title). */
 export const BOTTOM_TYPES = ['LIKE', 'BUYING', 'HOMEFURNISHING', 'DISCOUNT', 'BRANDS'] as const
@@ -13,47 +14,39 @@ export function bottomTypeOf(index: number): BottomType {
 
 export const GOODS_TAB_PAGE_SIZE = 10
 
-export function useGoodsTabs(category: () => Id) {
-  const rows = ref<GoodsRow[]>([])
-  const finished = ref(false)
+/**
+ * The floor keeps its own paging (the hosting page asks for the next page at its bottom). A restart
+ * (another entry, another category) empties the grid at once and drops every reply still on its way.
+ */
+export function useGoodsTabs(category: () => Id, startType: BottomType = 'LIKE') {
   const tabParams = reactive<{ bottom_type: BottomType; page_no: number; page_size: number }>({
-    bottom_type: 'LIKE',
+    bottom_type: startType,
     page_no: 1,
     page_size: GOODS_TAB_PAGE_SIZE,
   })
-  // A restart (another entry, another category) makes the replies still on their way stale:
-  // they must not add rows of the old kind or category to the emptied grid.
-  let generation = 0
+  const list = usePagedLoader<GoodsRow>({
+    paging: 'own',
+    pageSize: GOODS_TAB_PAGE_SIZE,
+    fetch: ({ no, size }) => {
+      tabParams.page_no = no
+      return getGoodsTabMenu(category(), tabParams.bottom_type, no, size)
+    },
+  })
 
-  async function load(): Promise<void> {
-    const mine = generation
-    let reply: Awaited<ReturnType<typeof getGoodsTabMenu>> | undefined
-    try {
-      reply = await getGoodsTabMenu(category(), tabParams.bottom_type, tabParams.page_no, tabParams.page_size)
-    } catch {
-      // The request client has shown its toast; the floor keeps what it has.
-      return
-    }
-    if (mine !== generation) return
-    const data = reply && Array.isArray(reply.data) ? reply.data : []
-    if (data.length > 0) rows.value = rows.value.concat(data)
-    else finished.value = true
-  }
-
-  function restart(type: BottomType = tabParams.bottom_type): Promise<void> {
-    generation++
-    rows.value = []
-    finished.value = false
+  function restart(type: BottomType = tabParams.bottom_type): void {
     tabParams.bottom_type = type
-    tabParams.page_no = 1
-    return load()
+    list.reload()
   }
 
-  /** The hosting page asks for it at the page bottom; every call is one request, also after the end. */
-  function nextPage(): Promise<void> {
-    tabParams.page_no += 1
-    return load()
+  return {
+    rows: list.rows,
+    /** The kind has run out (a page came back empty or short). */
+    finished: list.finished,
+    failed: list.failed,
+    tabParams,
+    /** The first page, or the next one; nothing once the kind has run out. */
+    nextPage: list.loadMore,
+    restart,
+    retry: list.retry,
   }
-
-  return { rows, finished, tabParams, load, restart, nextPage }
 }

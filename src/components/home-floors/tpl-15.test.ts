@@ -34,7 +34,7 @@ const header = {
   ],
 }
 
-type Exposed = { nextPage: () => Promise<void> }
+type Exposed = { nextPage: () => void }
 
 function floor(props: Record<string, unknown> = {}) {
   return mount(Tpl15, { props: { tabMenuHeader: header, ...props } })
@@ -82,15 +82,17 @@ describe('goods tabs', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/goods-module/goods?goods_id=2' })
   })
 
-  it('appends next pages, keeps the rows at an empty page, and asks again on every call', async () => {
+  it('appends next pages, keeps the rows at an empty page, and asks nothing after it', async () => {
     menu.mockResolvedValueOnce(page(1, 2)).mockResolvedValueOnce(page(3)).mockResolvedValueOnce(page())
     const w = floor()
     await flushPromises()
-    const vm = w.vm as unknown as Exposed
-    await vm.nextPage()
-    await vm.nextPage()
-    await vm.nextPage()
-    expect(menu.mock.calls.map((c) => c[2])).toEqual([1, 2, 3, 4])
+    const vm = w.vm as unknown as Exposed & { finished: boolean }
+    for (let n = 0; n < 3; n++) {
+      vm.nextPage()
+      await flushPromises()
+    }
+    expect(menu.mock.calls.map((c) => c[2])).toEqual([1, 2, 3])
+    expect(vm.finished).toBe(true)
     expect(w.findAll('.goods-card')).toHaveLength(3)
     expect(w.text()).not.toContain('暂无商品...')
   })
@@ -101,7 +103,8 @@ describe('goods tabs', () => {
     await flushPromises()
     await w.findAll('.tpl-15__tab')[3].trigger('click')
     await flushPromises()
-    await (w.vm as unknown as Exposed).nextPage()
+    ;(w.vm as unknown as Exposed).nextPage()
+    await flushPromises()
     expect(menu.mock.calls.slice(1)).toEqual([
       ['0', 'DISCOUNT', 1, 10],
       ['0', 'DISCOUNT', 2, 10],
@@ -135,7 +138,8 @@ describe('goods tabs', () => {
     const w = mount(Tpl15, { props: { tabMenuHeader } })
     await flushPromises()
     expect(w.find('.tpl-15__tabs').exists()).toBe(false)
-    await (w.vm as unknown as Exposed).nextPage()
+    ;(w.vm as unknown as Exposed).nextPage()
+    await flushPromises()
     expect(menu.mock.calls).toEqual([
       ['0', 'LIKE', 1, 10],
       ['0', 'LIKE', 2, 10],
@@ -148,7 +152,7 @@ describe('goods tabs', () => {
     const w = floor({ cid: 2 })
     await flushPromises()
     menu.mockImplementationOnce(() => new Promise((r) => (late = r)))
-    void (w.vm as unknown as Exposed).nextPage()
+    ;(w.vm as unknown as Exposed).nextPage()
     menu.mockResolvedValueOnce(page(30, 31))
     await w.setProps({ cid: 3 })
     await flushPromises()
@@ -166,12 +170,43 @@ describe('goods tabs', () => {
     expect(menu).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed page changes nothing', async () => {
-    menu.mockResolvedValueOnce(page(1)).mockRejectedValueOnce(new Error('offline'))
+  it('a failed page keeps the rows, offers a retry, and the next page asks the same page again', async () => {
+    menu.mockResolvedValueOnce(page(1)).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(2))
     const w = floor()
     await flushPromises()
-    await (w.vm as unknown as Exposed).nextPage()
+    ;(w.vm as unknown as Exposed).nextPage()
+    await flushPromises()
     expect(w.findAll('.goods-card')).toHaveLength(1)
     expect(w.text()).not.toContain('暂无商品...')
+    await w.find('.paged-list-failure').trigger('click')
+    await flushPromises()
+    expect(menu.mock.calls.map((c) => c[2])).toEqual([1, 2, 2])
+    expect(w.findAll('.goods-card')).toHaveLength(2)
+    expect(w.find('.paged-list-failure').exists()).toBe(false)
+  })
+
+  it('a floor made while another entry is highlighted lists that entry', async () => {
+    const w = floor({ value: 3 })
+    await flushPromises()
+    expect(menu.mock.calls).toEqual([['0', 'DISCOUNT', 1, 10]])
+    expect(w.find('.tpl-15__tab.is-active').text()).toContain('实惠1好')
+  })
+
+  it('follows a highlight moved by another floor of the page, listing what it highlights', async () => {
+    const w = floor({ value: 0 })
+    await flushPromises()
+    await w.setProps({ value: 1 })
+    await flushPromises()
+    expect(menu.mock.calls.at(-1)).toEqual(['0', 'BUYING', 1, 10])
+    expect(w.find('.tpl-15__tab.is-active').text()).toContain('暖春')
+  })
+
+  it('lists "LIKE" while its row has no entry for the shared highlight', async () => {
+    const w = mount(Tpl15, { props: { value: 3, tabMenuHeader: null } })
+    await flushPromises()
+    expect(menu.mock.calls).toEqual([['0', 'LIKE', 1, 10]])
+    await w.setProps({ tabMenuHeader: header })
+    await flushPromises()
+    expect(menu.mock.calls.at(-1)).toEqual(['0', 'DISCOUNT', 1, 10])
   })
 })

@@ -234,7 +234,7 @@ describe('paged room page', () => {
     expect(w.find('.paged-list__end').exists()).toBe(true)
   })
 
-  it('pages on by data_total; a failed page is asked for again', async () => {
+  it('pages on by data_total; a failed page shows the failure line and is asked for again', async () => {
     vi.useFakeTimers()
     vi.mocked(getLiveVideoRoomList)
       .mockResolvedValueOnce({ data: Array.from({ length: 10 }, (_, i) => room(i + 1)), data_total: 13 })
@@ -244,7 +244,9 @@ describe('paged room page', () => {
     await vi.advanceTimersByTimeAsync(600)
     await reachBottom()
     expect(vi.mocked(getLiveVideoRoomList).mock.calls[1][0]).toEqual({ page_no: 2, page_size: 10 })
-    await reachBottom()
+    expect(w.find('.paged-list__failed').exists()).toBe(true)
+    await w.find('.paged-list__failed').trigger('click')
+    await flushPromises()
     expect(vi.mocked(getLiveVideoRoomList).mock.calls[2][0]).toEqual({ page_no: 2, page_size: 10 })
     await vi.advanceTimersByTimeAsync(600)
     expect(w.findAll('.live')).toHaveLength(13)
@@ -256,19 +258,20 @@ describe('paged room page', () => {
     vi.mocked(getLiveVideoRoomList).mockResolvedValueOnce({ data: [room(1)], data_total: 1 })
     const w = mount(LiveVideo, { attachTo: document.body })
     await vi.advanceTimersByTimeAsync(0)
-    for (const fn of hooks.unload) fn()
+    const end = w.findComponent({ name: 'PagedListBody' })
+    w.unmount()
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(600)
-    expect(w.find('.paged-list__end').exists()).toBe(false)
+    expect((end.vm as unknown as { controller: { status: string } }).controller.status).toBe('loading')
   })
 
   it('closing the page while a page loads takes the loading indicator down', async () => {
     vi.mocked(getLiveVideoRoomList).mockImplementation(() => new Promise(() => undefined))
-    mount(LiveVideo, { attachTo: document.body })
+    const w = mount(LiveVideo, { attachTo: document.body })
     await flushPromises()
     expect(getLiveVideoRoomList).toHaveBeenCalledTimes(1)
     expect(hideLoading).not.toHaveBeenCalled()
-    for (const fn of hooks.unload) fn()
+    w.unmount()
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPagedListCore, type PagedListPage } from './core'
+import { createPagedListCore, retryPause, type PagedListPage } from './core'
 import { mergeOptions, PAGED_LIST_DEFAULTS, type PagedListOptions } from './options'
 
 function setup(over: { down?: object; up?: object } = {}) {
@@ -58,17 +58,47 @@ describe('paged list ending rules', () => {
     expect(t.pages).toHaveLength(2)
   })
 
-  it('an error keeps the rows and asks for the same page again', () => {
+  it('an error keeps the rows, shows the failure and asks for the same page again', () => {
+    vi.useFakeTimers()
     const t = setup()
     t.core.start()
     t.last().endBySize(10, 30)
     t.core.triggerUp()
     t.core.controller.endErr()
-    expect(t.core.state).toMatchObject({ up: 'idle', loaded: 10, num: 1 })
-    t.core.triggerUp()
+    expect(t.core.state).toMatchObject({ up: 'error', loaded: 10, num: 1 })
+    expect(t.core.controller.status).toBe('error')
+    // Reaching the end again right away asks nothing; a tap on the failure line asks at once.
+    t.core.controller.loadMore()
+    expect(t.pages).toHaveLength(2)
+    t.core.controller.triggerUpScroll()
     expect(t.last().num).toBe(2)
     t.last().endBySize(10, 30)
-    expect(t.core.state.loaded).toBe(20)
+    expect(t.core.state).toMatchObject({ up: 'idle', loaded: 20 })
+    vi.useRealTimers()
+  })
+
+  it('after failures in a row, reaching the end asks again only after a growing pause', () => {
+    vi.useFakeTimers()
+    const t = setup()
+    t.core.start()
+    t.last().endErr()
+    expect(t.pages).toHaveLength(1)
+    vi.advanceTimersByTime(1999)
+    t.core.triggerUp()
+    expect(t.pages).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    t.core.triggerUp()
+    expect(t.pages.map((p) => p.num)).toEqual([1, 1])
+    t.last().endErr()
+    vi.advanceTimersByTime(2000)
+    t.core.triggerUp()
+    expect(t.pages).toHaveLength(2)
+    vi.advanceTimersByTime(2000)
+    t.core.triggerUp()
+    expect(t.pages).toHaveLength(3)
+    expect(retryPause(1)).toBe(2000)
+    expect(retryPause(10)).toBe(30_000)
+    vi.useRealTimers()
   })
 
   it('asks for one page at a time', () => {

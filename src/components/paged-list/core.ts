@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import type { PagedListOptions } from './options'
 
 export type DownStatus = 'idle' | 'pulling' | 'ready' | 'loading'
-/** idle: more may come; end: last page loaded; empty: the first page had no rows. */
-export type UpStatus = 'idle' | 'loading' | 'end' | 'empty'
+/** idle: more may come; end: last page loaded; empty: the first page had no rows; error: the last page failed. */
+export type UpStatus = 'idle' | 'loading' | 'end' | 'empty' | 'error'
 
 type Rows = number | readonly unknown[] | null | undefined
 
@@ -14,7 +14,7 @@ export interface PagedListEnd {
   endBySize(pageRows: Rows, total: unknown): void
   /** Ends with this page's rows; `hasNext` defaults to a full page. */
   endSuccess(rows?: Rows, hasNext?: boolean): void
-  /** The request failed: the rows stay and the same page is asked for again. */
+  /** The request failed: the rows stay, the failure line shows, and the same page is asked for again. */
   endErr(): void
 }
 
@@ -23,12 +23,16 @@ export interface PagedListController extends PagedListEnd {
   readonly num: number
   readonly size: number
   readonly options: PagedListOptions
+  /** Where the paging stands (the frame draws it). */
+  readonly status: UpStatus
   /** Back to page 1: asks for the first page again. */
   resetUpScroll(): void
   /** Refresh as a pull-down does. */
   triggerDownScroll(): void
-  /** Ask for the next page now. */
+  /** Ask for the next page now, a failed one too (a tap on the failure line). */
   triggerUpScroll(): void
+  /** Ask for the next page as reaching the end does: after a failure only once its pause is over. */
+  loadMore(): void
   scrollTo(y: number, duration?: number): void
   getScrollTop(): number
 }
@@ -61,7 +65,26 @@ interface Request {
   size: number
 }
 
-function countRows(rows: Rows): number {
+/**
+ * After a failed page, reaching the end again asks for it only after this pause, growing with
+ * each failure in a row; a tap on the failure line asks at once. No loading shows meanwhile.
+ */
+export function retryPause(failures: number): number {
+  return failures <= 0 ? 0 : Math.min(2000 * 2 ** (failures - 1), 30_000)
+}
+
+/**
+ * Whether more pages follow: by `data_total` when the server gives one, else by a full page
+ * (`size`), or, with no size, until an empty page. An empty page always ends.
+ */
+export function hasMorePages(loadedBefore: number, pageRows: number, total: unknown, size?: number): boolean {
+  if (pageRows <= 0) return false
+  const t = total === null || total === undefined || total === '' ? NaN : Number(total)
+  if (Number.isFinite(t)) return loadedBefore + pageRows < t
+  return size === undefined || pageRows >= size
+}
+
+export function countRows(rows: Rows): number {
   if (Array.isArray(rows)) return rows.length
   const n = Number(rows)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
@@ -80,6 +103,8 @@ export function createPagedListCore(hooks: CoreHooks) {
 
   let pending: Request | null = null
   let nativeDown = false
+  let failures = 0
+  let retryAt = 0
 
   const size = () => Math.max(1, Math.floor(Number(hooks.options().up.page.size)) || 10)
 
@@ -98,6 +123,7 @@ export function createPagedListCore(hooks: CoreHooks) {
     endDown()
     if (!req || req !== pending) return
     pending = null
+    failures = 0
     state.loaded = req.num <= 1 ? rows : state.loaded + rows
     // An empty page always ends the list, whatever total the server claims.
     const more = rows > 0 && hasNext
@@ -108,10 +134,7 @@ export function createPagedListCore(hooks: CoreHooks) {
 
   function endBySizeOf(req: Request | null, pageRows: Rows, total: unknown): void {
     const rows = countRows(pageRows)
-    const t = total === null || total === undefined || total === '' ? NaN : Number(total)
-    const loaded = (req && req.num > 1 ? state.loaded : 0) + rows
-    const hasNext = Number.isFinite(t) ? loaded < t : rows >= (req?.size ?? size())
-    finish(req, rows, hasNext)
+    finish(req, rows, hasMorePages(req && req.num > 1 ? state.loaded : 0, rows, total, req?.size ?? size()))
   }
 
   function endSuccessOf(req: Request | null, rows: Rows, hasNext?: boolean): void {
@@ -124,12 +147,16 @@ export function createPagedListCore(hooks: CoreHooks) {
     if (!req || req !== pending) return
     pending = null
     state.num = req.num - 1
-    state.up = 'idle'
+    state.up = 'error'
+    failures++
+    retryAt = Date.now() + retryPause(failures)
   }
 
-  function triggerUp(): void {
+  /** The next page; `now` skips the pause after a failure (a tap, not a scroll). */
+  function triggerUp(now = false): void {
     const up = hooks.options().up
     if (!up.use || pending || state.up === 'end' || state.up === 'empty') return
+    if (state.up === 'error' && !now && Date.now() < retryAt) return
     const req: Request = { num: state.num + 1, size: size() }
     pending = req
     state.num = req.num
@@ -148,6 +175,7 @@ export function createPagedListCore(hooks: CoreHooks) {
 
   function resetUpScroll(): void {
     pending = null
+    failures = 0
     state.num = hooks.options().up.page.num
     state.loaded = 0
     state.up = 'idle'
@@ -175,12 +203,16 @@ export function createPagedListCore(hooks: CoreHooks) {
     get options() {
       return hooks.options()
     },
+    get status() {
+      return state.up
+    },
     endBySize: (pageRows, total) => endBySizeOf(pending, pageRows, total),
     endSuccess: (rows, hasNext) => endSuccessOf(pending, rows, hasNext),
     endErr: () => endErrOf(pending),
     resetUpScroll,
     triggerDownScroll: () => runDown(true),
-    triggerUpScroll: triggerUp,
+    triggerUpScroll: () => triggerUp(true),
+    loadMore: () => triggerUp(),
     scrollTo: (y, duration) => hooks.scrollTo(y, duration ?? hooks.options().up.toTop.duration),
     getScrollTop: () => state.scrollTop,
   }
@@ -192,46 +224,31 @@ export function createPagedListCore(hooks: CoreHooks) {
     else if (up.use && up.auto) triggerUp()
   }
 
-  // Pull-down gesture ------------------------------------------------------
-  let startY: number | null = null
+  // Pull-down gesture (the app's one gesture drives it: see bindPullGesture) ---------------
 
-  /** True when the gesture may pull this list's head down. */
-  function pullStart(y: number, atTop: boolean): boolean {
-    const down = hooks.options().down
-    if (!down.use || down.native || state.down === 'loading' || !atTop) return false
-    startY = y
-    return true
-  }
-
-  /** True while the move pulls the head down (the caller stops the page from scrolling). */
-  function pullMove(y: number): boolean {
-    if (startY === null || state.down === 'loading') return false
-    const distance = y - startY
-    if (distance <= 0) {
-      state.pull = 0
-      state.down = 'idle'
-      return false
+  /** The gesture's hooks; `atTop` says whether the list is scrolled to its start. */
+  function pullHooks(atTop: () => boolean) {
+    return {
+      canStart: () => {
+        const down = hooks.options().down
+        return down.use && !down.native && state.down !== 'loading' && atTop()
+      },
+      onPull: (distance: number) => {
+        if (state.down === 'loading') return
+        state.pull = distance
+        state.down = distance <= 0 ? 'idle' : distance >= hooks.options().down.offset ? 'ready' : 'pulling'
+      },
+      onRelease: () => {
+        if (state.down === 'ready') runDown(true)
+        else if (state.down !== 'loading') {
+          state.down = 'idle'
+          state.pull = 0
+        }
+      },
     }
-    state.pull = distance
-    state.down = distance >= hooks.options().down.offset ? 'ready' : 'pulling'
-    return true
   }
 
-  /** Ends the gesture; true when it was a pull (a following click is not a tap). */
-  function pullEnd(): boolean {
-    if (startY === null) return false
-    startY = null
-    const pulled = state.pull > 0
-    if (state.down === 'ready') {
-      runDown(true)
-    } else if (state.down !== 'loading') {
-      state.down = 'idle'
-      state.pull = 0
-    }
-    return pulled
-  }
-
-  return { state, controller, start, runDown, triggerUp, pullStart, pullMove, pullEnd }
+  return { state, controller, start, runDown, triggerUp, pullHooks }
 }
 
 export type PagedListCore = ReturnType<typeof createPagedListCore>

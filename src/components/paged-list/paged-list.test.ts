@@ -62,6 +62,8 @@ async function pullByMouse(w: VueWrapper, distance: number) {
   const text = head.exists() ? head.text() : ''
   document.dispatchEvent(new MouseEvent('mouseup', { clientY: 100 + distance }))
   await nextTick()
+  // The browser's click after the mouseup has come and gone.
+  await new Promise((r) => setTimeout(r, 0))
   return text
 }
 
@@ -106,6 +108,36 @@ describe.each(forms)('paged list (%s form)', (_name, form) => {
     expect(last().num).toBe(2)
     expect(w.find('.paged-list__end').text()).toBe('没有更多数据 ...')
     expect(w.find('.paged-list__empty').exists()).toBe(false)
+  })
+
+  it('a failed first page shows the failure in place of the rows, not the empty state; its button asks page 1 again', async () => {
+    const { w, last, pages } = mountList(form)
+    last().endErr()
+    await nextTick()
+    expect(w.find('.paged-list__up-loading').exists()).toBe(false)
+    expect(w.find('.paged-list__empty').exists()).toBe(false)
+    expect(w.find('.paged-list__failed').text()).toContain('加载失败，请检查网络后重试')
+    await w.find('.paged-list-failure__button').trigger('click')
+    expect(pages.map((p) => p.num)).toEqual([1, 1])
+    last().endBySize(10, 13)
+    await nextTick()
+    expect(w.find('.paged-list__failed').exists()).toBe(false)
+  })
+
+  it('a failed later page shows the failure line under the rows; a tap asks the same page again', async () => {
+    const { w, last, pages } = mountList(form)
+    last().endBySize(10, 13)
+    ;(w.vm as unknown as { controller: PagedListController }).controller.triggerUpScroll()
+    last().endErr()
+    await nextTick()
+    const line = w.find('.paged-list__failed')
+    expect(line.text()).toBe('加载失败，点击重试')
+    await line.trigger('click')
+    expect(pages.map((p) => p.num)).toEqual([1, 2, 2])
+    last().endBySize(3, 13)
+    await nextTick()
+    expect(w.find('.paged-list__failed').exists()).toBe(false)
+    expect(w.find('.paged-list__end').exists()).toBe(true)
   })
 
   it('page options override the defaults member by member', async () => {

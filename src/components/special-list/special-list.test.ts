@@ -59,7 +59,7 @@ function mountList(kind: SpecialKind, cid?: string) {
     await flushPromises()
   }
   const pullDown = async () => {
-    ;(w.vm as unknown as { controller: { triggerDownScroll(): void } }).controller.triggerDownScroll()
+    ;(w.findComponent({ name: 'PagedListBody' }).vm as unknown as { controller: { triggerDownScroll(): void } }).controller.triggerDownScroll()
     await flushPromises()
   }
   return { w, calls, reachBottom, answer, pullDown }
@@ -154,7 +154,8 @@ describe('special lists: paging', () => {
     calls[1].reject(new Error('down'))
     await flushPromises()
     expect(w.findAll('.row')).toHaveLength(10)
-    await reachBottom()
+    expect(hideLoading).toHaveBeenCalledTimes(2)
+    await w.find('.paged-list__failed').trigger('click')
     expect(calls[2].args[0]).toEqual({ page_no: 2, page_size: 10 })
   })
 
@@ -163,9 +164,8 @@ describe('special lists: paging', () => {
     await flushPromises()
     calls[0].reject(new Error('down'))
     await flushPromises()
-    const retry = w.find('.special__failed')
-    expect(retry.text()).toBe('加载失败，点击重试')
-    await retry.trigger('click')
+    expect(w.find('.paged-list__failed').text()).toContain('加载失败')
+    await w.find('.paged-list-failure__button').trigger('click')
     await flushPromises()
     expect(calls[1].args[0]).toEqual({ page_no: 1, page_size: 10 })
   })
@@ -179,7 +179,7 @@ describe('special lists: paging', () => {
     await flushPromises()
     await answer(0, { data_total: 5 })
     if (fails) {
-      expect(w.find('.special__failed').exists()).toBe(true)
+      expect(w.find('.paged-list__failed').exists()).toBe(true)
       expect(calls).toHaveLength(1)
     } else {
       expect(w.find('.en-empty').text()).toBe('暂无商品......')

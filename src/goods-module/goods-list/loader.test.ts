@@ -3,7 +3,7 @@ import type { PagedReply } from '@/api/types'
 import type { GoodsRow } from '@/api/types-trade'
 import { createPagedListCore } from '@/components/paged-list/core'
 import { mergeOptions, PAGED_LIST_DEFAULTS } from '@/components/paged-list/options'
-import { createGoodsListLoader, paramsFromQuery, RETRY_AFTER_MS, type GoodsListParams } from './loader'
+import { createGoodsListLoader, paramsFromQuery, type GoodsListParams } from './loader'
 
 interface Call {
   params: GoodsListParams
@@ -27,12 +27,12 @@ function setup(query: Record<string, string> = {}) {
   loader.setQuery(query)
   const core = createPagedListCore({
     options: () => ({ down: mergeOptions(PAGED_LIST_DEFAULTS.down, { use: false }), up: PAGED_LIST_DEFAULTS.up }),
-    emitUp: (page) => void loader.upCallback(page),
+    emitUp: (page) => loader.list.listeners.onUp(page),
     emitDown: (c) => c.resetUpScroll(),
     scrollTo: () => undefined,
     afterPage: () => undefined,
   })
-  loader.init(core.controller)
+  loader.list.listeners.onInit(core.controller)
   core.start()
   const last = () => calls[calls.length - 1]
   const ids = () => loader.goodsList.value.map((g) => g.goods_id)
@@ -101,24 +101,34 @@ describe('paging', () => {
     expect(calls.map((c) => c.params.page_no)).toEqual([1, 2])
   })
 
-  it('a failed page stays loading for a while, then is asked for again, not skipped', async () => {
-    vi.useFakeTimers()
+  it('a failed page ends its loading at once, shows the failure, and is asked again after a pause, not skipped', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const { calls, core, last, ids } = setup()
     last().resolve({ data: goods(1, 10), data_total: 30 })
     await flush()
     core.triggerUp()
     last().reject(new Error('500'))
     await flush()
+    expect(core.state.up).toBe('error')
+    // Scrolling on right away asks nothing and shows no loading.
     core.triggerUp()
-    expect(core.state.up).toBe('loading')
+    expect(core.state.up).toBe('error')
     expect(calls).toHaveLength(2)
-    vi.advanceTimersByTime(RETRY_AFTER_MS)
-    expect(core.state.up).toBe('idle')
+    vi.setSystemTime(Date.now() + 2000)
     core.triggerUp()
     expect(calls.map((c) => c.params.page_no)).toEqual([1, 2, 2])
     last().resolve({ data: goods(11, 10), data_total: 30 })
     await flush()
     expect(ids()).toEqual(goods(1, 20).map((g) => g.goods_id))
+  })
+
+  it('a tap on the failure line asks the failed page at once', async () => {
+    const { calls, core, last } = setup()
+    last().reject(new Error('aborted'))
+    await flush()
+    expect(core.state.up).toBe('error')
+    core.controller.triggerUpScroll()
+    expect(calls.map((c) => c.params.page_no)).toEqual([1, 1])
   })
 })
 
@@ -143,20 +153,18 @@ describe('sorting', () => {
   })
 
   it('a failure of the old request after a sort changes nothing', async () => {
-    vi.useFakeTimers()
     const { loader, core, last } = setup()
     const stale = last()
     loader.handleClickSort('salesSort', 1)
     stale.reject(new Error('500'))
     await flush()
-    vi.advanceTimersByTime(RETRY_AFTER_MS)
     expect(core.state.up).toBe('loading')
     expect(last().params.sort).toBe('buynum_asc')
   })
 
   it('replies arriving after the page closed are dropped', async () => {
     const { loader, last, ids } = setup()
-    loader.dispose()
+    loader.list.dispose()
     last().resolve({ data: goods(1, 10), data_total: 10 })
     await flush()
     expect(ids()).toEqual([])

@@ -8,7 +8,7 @@ const hooks = vi.hoisted(() => ({
 }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 const api = vi.hoisted(() => ({ getHotKeywords: vi.fn(), getKeywordNum: vi.fn() }))
-const block = vi.hoisted(() => ({ params: { page_no: 1, page_size: 4 }, getGoodsList: vi.fn() }))
+const block = vi.hoisted(() => ({ loadMore: vi.fn() }))
 const store = vi.hoisted(() => {
   const map = new Map<string, unknown>()
   return {
@@ -79,8 +79,7 @@ beforeEach(() => {
   nav.navigateTo.mockClear()
   api.getHotKeywords.mockReset().mockResolvedValue(HOT)
   api.getKeywordNum.mockReset().mockResolvedValue([])
-  block.params.page_no = 1
-  block.getGoodsList.mockClear()
+  block.loadMore.mockClear()
 })
 afterEach(() => w.unmount())
 
@@ -195,7 +194,6 @@ describe('search page', () => {
   it('reaching the bottom has the block load its next page', async () => {
     await open()
     for (const fn of hooks.reachBottom) fn()
-    expect(block.params.page_no).toBe(2)
-    expect(block.getGoodsList).toHaveBeenCalledTimes(1)
+    expect(block.loadMore).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,32 +1,5 @@
-// Replies that fill a list as the visitor types: only the reply of the latest request may land, so a
-// slow answer to an older text (or to a text since cleared) never refills the list.
-
-export interface LatestOnly<A> {
-  /** Sends a request; its reply reaches `apply` only while no later request or reset has come. */
-  run(arg: A): Promise<void>
-  /** Makes every request still on its way stale. */
-  reset(): void
-}
-
-export function latestOnly<A, R>(send: (arg: A) => Promise<R>, apply: (reply: R) => void): LatestOnly<A> {
-  let seq = 0
-  return {
-    async run(arg) {
-      const mine = ++seq
-      let reply: R
-      try {
-        reply = await send(arg)
-      } catch {
-        // The request client has shown its toast; what was shown stays.
-        return
-      }
-      if (mine === seq) apply(reply)
-    },
-    reset() {
-      seq++
-    },
-  }
-}
+// The suggestions that fill a layer as the visitor types, and their rows.
+import { createLatest } from '@/utils/latest'
 
 export interface Suggestion {
   words: string
@@ -49,15 +22,17 @@ export function createSuggester(
   fetch: (text: string) => Promise<unknown>,
   show: (rows: Suggestion[]) => void,
 ): { change(text: string): Promise<void> } {
-  const latest = latestOnly(fetch, (reply: unknown) => show(suggestionRows(reply)))
+  // Only the reply of the latest text may land: a slow answer to an older text (or to a text
+  // since cleared) never refills the layer. A failure keeps what was shown.
+  const latest = createLatest()
   return {
-    change(text) {
+    async change(text) {
       if (text === '') {
-        latest.reset()
+        latest.cancel()
         show([])
-        return Promise.resolve()
+        return
       }
-      return latest.run(text.trim())
+      await latest.run(() => fetch(text.trim()), (reply) => show(suggestionRows(reply)))
     },
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform/runtime', async () => (await import('./test-harness')).runtimeMock())
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/shop-pages')).runtimeMock())
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
@@ -30,7 +30,7 @@ import type { PagedReply } from '@/api/types'
 import type { GoodsRow, Shop } from '@/api/types-trade'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
-import { deferred, goodsRows, nav, openPage, opened, resetHarness, settle, showPage } from './test-harness'
+import { deferred, goodsRows, nav, openPage, opened, reachBottom, resetHarness, settle, showPage } from '@/test-support/shop-pages'
 import ShopPage from './shop.vue'
 
 const baseInfo = vi.mocked(getShopBaseInfo)
@@ -76,8 +76,8 @@ beforeEach(() => {
   tpl.mockResolvedValue({ query: decorationQuery })
   goods.mockResolvedValue({ data: goodsRows(1, 3), data_total: 3 })
   vi.mocked(getShopIsCollect).mockResolvedValue({ code: '200', message: false as unknown as string })
-  vi.mocked(collectionShop).mockResolvedValue(undefined)
-  vi.mocked(deleteShopCollection).mockResolvedValue(undefined)
+  vi.mocked(collectionShop).mockResolvedValue({ code: '200', message: '收藏成功' })
+  vi.mocked(deleteShopCollection).mockResolvedValue({ code: '200', message: '取消收藏成功' })
 })
 
 afterEach(() => {
@@ -182,7 +182,10 @@ describe('a guest', () => {
 })
 
 describe('follow and share', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('follows, then unfollows, with a toast each time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const w = await open()
     const follow = w.find('.shop-header__follow')
     expect(follow.text()).toBe('关注')
@@ -191,11 +194,36 @@ describe('follow and share', () => {
     expect(collectionShop).toHaveBeenCalledWith('1')
     expect(follow.text()).toBe('已关注')
     expect(showToast).toHaveBeenLastCalledWith({ title: '收藏成功!', icon: 'none' })
+    vi.setSystemTime(Date.now() + 600)
     await follow.trigger('click')
     await settle()
     expect(deleteShopCollection).toHaveBeenCalledWith('1')
     expect(follow.text()).toBe('关注')
     expect(showToast).toHaveBeenLastCalledWith({ title: '取消收藏成功!', icon: 'none' })
+  })
+
+  it('takes two quick taps on a fast server for one follow, with one toast', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const w = await open()
+    const follow = w.find('.shop-header__follow')
+    await follow.trigger('click')
+    await settle()
+    vi.setSystemTime(Date.now() + 140)
+    await follow.trigger('click')
+    await settle()
+    expect(collectionShop).toHaveBeenCalledTimes(1)
+    expect(deleteShopCollection).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(follow.text()).toBe('已关注')
+  })
+
+  it("shows no success for the server's silent refusal of a repeated click", async () => {
+    vi.mocked(collectionShop).mockResolvedValueOnce(undefined)
+    const w = await open()
+    await w.find('.shop-header__follow').trigger('click')
+    await settle()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(w.find('.shop-header__follow').text()).toBe('关注')
   })
 
   it('starts from the followed state of the server', async () => {
@@ -301,10 +329,51 @@ describe('tabs', () => {
     expect(w.findAll('.goods-cell__name').map((n) => n.text())).toEqual(['商品1', '商品2'])
   })
 
-  it('ends the all-goods list with its error on a failure and keeps the rows', async () => {
+  it('ends the all-goods list with its failure line on a failure; a tap asks page 1 again', async () => {
     goods.mockRejectedValueOnce(new Error('offline'))
     const w = await open({ shop_id: '1', tabNum: '1' })
     expect(w.findAll('.goods-cell')).toHaveLength(0)
     expect(w.find('.paged-list__up-loading').exists()).toBe(false)
+    await w.find('.paged-list__failed .paged-list-failure__button').trigger('click')
+    await settle()
+    expect(goods.mock.calls.map((c) => c[0].page_no)).toEqual([1, 1])
+    expect(w.findAll('.goods-cell')).toHaveLength(3)
+  })
+
+  it('empties the all-goods rows as soon as the list starts again from page 1', async () => {
+    const w = await open({ shop_id: '1', tabNum: '1' })
+    expect(w.findAll('.goods-cell')).toHaveLength(3)
+    await w.findAll('.shop-page__bar-item')[0].trigger('click')
+    const slow = deferred<PagedReply<GoodsRow>>()
+    goods.mockReturnValueOnce(slow.promise)
+    await w.findAll('.shop-page__bar-item')[1].trigger('click')
+    await settle()
+    expect(w.findAll('.goods-cell')).toHaveLength(0)
+    slow.resolve({ data: goodsRows(5, 1), data_total: 1 })
+    await settle()
+    expect(w.findAll('.goods-cell__name').map((n) => n.text())).toEqual(['商品5'])
+  })
+
+  it('keys the all-goods rows by place: a goods that comes again on the next page shows twice', async () => {
+    goods.mockResolvedValueOnce({ data: goodsRows(1, 10), data_total: 11 }).mockResolvedValueOnce({ data: goodsRows(10, 1), data_total: 11 })
+    const w = await open({ shop_id: '1', tabNum: '1' })
+    await reachBottom()
+    const names = w.findAll('.goods-cell__name').map((n) => n.text())
+    expect(names).toHaveLength(11)
+    expect(names.slice(-2)).toEqual(['商品10', '商品10'])
+    // Rows that shared a key would be patched into each other's place.
+    const keys = w.findAll('.shop-page__cell').map((r) => (r.element as unknown as { __vnode: { key: unknown } }).__vnode.key)
+    expect(new Set(keys).size).toBe(names.length)
+  })
+})
+
+describe('a shop route without a shop id', () => {
+  it('says there is no such shop and asks the server nothing', async () => {
+    const w = await open({})
+    expect(w.find('.en-empty').text()).toBe('店铺不存在')
+    expect(baseInfo).not.toHaveBeenCalled()
+    expect(getShopCategorys).not.toHaveBeenCalled()
+    expect(getShopIsCollect).not.toHaveBeenCalled()
+    expect(goods).not.toHaveBeenCalled()
   })
 })

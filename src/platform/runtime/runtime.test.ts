@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { setRuntime, startPullDownRefresh, stopPullDownRefresh, getCurrentPages, buildUrl } from './index'
-import { testRuntime, type TestRuntime } from './testing'
+import { testRuntime, type TestRuntime } from '@/test-support/runtime-pages'
 
 let t: TestRuntime
 let wrapper: VueWrapper
@@ -199,12 +199,13 @@ describe('page hooks', () => {
     const at = (type: string, y: number, target: EventTarget) =>
       target.dispatchEvent(new MouseEvent(type, { clientX: 100, clientY: y, button: 0, bubbles: true, cancelable: true }))
     at('mousedown', 100, pull)
-    at('mousemove', 130, window)
-    at('mouseup', 130, window)
+    // The browser sends moves and the release to what lies under the pointer; they bubble through the document.
+    at('mousemove', 130, document)
+    at('mouseup', 130, document)
     expect(log).toEqual([]) // 30 px is short of the head
     at('mousedown', 100, pull)
-    for (const y of [110, 150, 200, 240]) at('mousemove', y, window)
-    at('mouseup', 240, window)
+    for (const y of [110, 150, 200, 240]) at('mousemove', y, document)
+    at('mouseup', 240, document)
     expect(log).toEqual(['a:pull'])
   })
 
@@ -278,6 +279,17 @@ describe('address bar', () => {
     const { history } = await boot(url)
     expect(routes()).toEqual(expected)
     expect(history.location()).toBe('/' + expected[expected.length - 1] + (url.includes('goods_id') ? '?goods_id=5' : ''))
+  })
+
+  it.each([
+    ['/pages/a/a#access_token=T&expires_in=7776000', {}, ['/pages/tabs/home/home', '/pages/a/a#access_token=T&expires_in=7776000']],
+    ['/pages/a/a?id=3#top', { id: '3' }, ['/pages/tabs/home/home', '/pages/a/a?id=3#top']],
+    ['/pages/tabs/category/category#x=1', {}, ['/pages/tabs/category/category#x=1']],
+  ])('keeps the fragment of the address it starts from (%s)', async (url, query, entries) => {
+    const { history, log } = await boot(url)
+    expect(history.entries.map((e) => e.url)).toEqual(entries)
+    expect(getCurrentPages().at(-1)?.options).toEqual(query)
+    expect(log.filter((l) => l.includes(':load')).at(-1)).not.toContain('#')
   })
 
   it('follows the browser: push and redirect write the address, back and forward move the stack', async () => {

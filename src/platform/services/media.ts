@@ -36,7 +36,9 @@ export const webMedia: MediaService = {
   chooseImage: async ({ count }) => (await pick('image/*', count > 1)).slice(0, count).map(asChosen),
   chooseVideo: async () => asChosen((await pick('video/*', false))[0]),
   previewImage: async ({ urls, current }) => {
-    const { showImagePreview } = await import('vant')
+    // The declaring module, not the kit's index: an index loaded on demand keeps all its re-exports
+    // and closes an import cycle in the chunk graph.
+    const { showImagePreview } = await import('vant/es/image-preview/function-call')
     await import('vant/es/image-preview/style')
     showImagePreview({ images: urls, startPosition: current ?? 0 })
   },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform/runtime', async () => (await import('../test-harness')).runtimeMock())
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/shop-pages')).runtimeMock())
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
@@ -15,7 +15,7 @@ import type { PagedReply } from '@/api/types'
 import type { GoodsRow } from '@/api/types-trade'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
-import { deferred, goodsRows, nav, openPage, reachBottom, resetHarness, settle, showPage } from '../test-harness'
+import { deferred, goodsRows, nav, openPage, reachBottom, resetHarness, settle, showPage } from '@/test-support/shop-pages'
 import { PagedListBody } from '@/components/paged-list'
 import GoodsList from './goods-list.vue'
 
@@ -223,14 +223,31 @@ describe('paging', () => {
   })
 
   it('asks a failed page again instead of skipping it, keeping the rows loaded', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     byCon.mockResolvedValueOnce(page(goodsRows(1, 10), 30))
     const w = await open()
     byCon.mockRejectedValueOnce(new Error('offline'))
     await reachBottom()
+    expect(w.find('.paged-list__failed').exists()).toBe(true)
     byCon.mockResolvedValueOnce(page(goodsRows(11, 10), 30))
+    // At once the end asks nothing; after the pause it asks the same page.
     await reachBottom()
+    expect(sent()).toHaveLength(2)
+    vi.setSystemTime(Date.now() + 2000)
+    await reachBottom()
+    vi.useRealTimers()
     expect(sent().map((p) => p.page_no)).toEqual([1, 2, 2])
     expect(rowNames(w)).toEqual(goodsRows(1, 20).map((r) => r.goods_name))
+  })
+
+  it('opened without a shop, says so and asks the server nothing', async () => {
+    vi.mocked(getShopBaseInfo).mockClear()
+    vi.mocked(getShopCategorys).mockClear()
+    const w = await open({})
+    expect(byCon).not.toHaveBeenCalled()
+    expect(getShopBaseInfo).not.toHaveBeenCalled()
+    expect(getShopCategorys).not.toHaveBeenCalled()
+    expect(w.find('.paged-list__empty-tip').text()).toBe('店铺不存在')
   })
 
   it.each([

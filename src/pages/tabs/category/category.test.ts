@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/platform/runtime', async () => ({
-  ...(await import('@/pages/auth/test-harness')).runtimeMock(),
+  ...(await import('@/test-support/page-hooks')).runtimeMock(),
   buildUrl: (await vi.importActual<typeof import('@/platform/runtime/url')>('@/platform/runtime/url')).buildUrl,
 }))
 vi.mock('@/api/goods', () => ({ getCategory: vi.fn() }))
@@ -11,7 +11,7 @@ vi.mock('@/platform/layout', () => ({ elementHeight: vi.fn(), scrollElementTo: v
 
 import { getCategory } from '@/api/goods'
 import type { Category } from '@/api/types-trade'
-import { nav, openPage, page, resetPage, showPage, unloadPage } from '@/pages/auth/test-harness'
+import { nav, openPage, page, resetPage, showPage, unloadPage } from '@/test-support/page-hooks'
 import { elementHeight, scrollElementTo } from '@/platform/layout'
 import { getNetworkType, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
 import CategoryPage from './category.vue'
@@ -211,10 +211,24 @@ describe('category tab', () => {
     expect(listeners).toEqual([])
   })
 
-  it('keeps the list when the tree request fails', async () => {
+  it('a failed first tree shows the failure and a retry that loads it', async () => {
     tree.mockRejectedValueOnce(new Error('500'))
     const w = await open()
     expect(menuTexts(w)).toEqual([])
-    expect(w.find('.category__pane').text()).toBe('')
+    expect(w.find('.category__failed').text()).toContain('分类加载失败')
+    await w.find('.paged-list-failure__button').trigger('click')
+    await flushPromises()
+    expect(tree).toHaveBeenCalledTimes(2)
+    expect(w.find('.category__failed').exists()).toBe(false)
+    expect(menuTexts(w)).toHaveLength(12)
+  })
+
+  it('keeps the list when a later tree request fails', async () => {
+    const w = await open()
+    tree.mockRejectedValueOnce(new Error('500'))
+    await (w.vm as unknown as { getTree(): Promise<void> }).getTree()
+    await flushPromises()
+    expect(menuTexts(w)).toHaveLength(12)
+    expect(w.find('.category__failed').exists()).toBe(false)
   })
 })

@@ -54,7 +54,7 @@ vi.mock('@/platform/network', () => ({
     return () => net.listeners.splice(net.listeners.indexOf(cb), 1)
   },
 }))
-vi.mock('@/platform/storage', async () => (await import('@/pages/auth/test-harness')).store)
+vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/api/home', () => ({ getFloorDefTpl: api.getFloorDefTpl, getIndexCategory: api.getIndexCategory, getNotice: api.getNotice }))
 vi.mock('@/api/common', () => ({ getSiteData: api.getSiteData, startPic: api.startPic }))
@@ -66,7 +66,7 @@ vi.mock('@/api/promotions', () => ({
 vi.mock('@/api/goods', () => ({ getGoodsTabMenu: api.getGoodsTabMenu }))
 
 import { DEFAULT_PICTURES } from '@/components/home-floors/default-pictures'
-import { store } from '@/pages/auth/test-harness'
+import { store } from '@/test-support/page-hooks'
 import { createFakeScan } from '@/platform/services/scan'
 import { resetServices, setServices } from '@/platform/services'
 import { resetThrottleForTests } from '@/utils/throttle'
@@ -153,6 +153,7 @@ describe('home tab floors', () => {
     expect(w.find('.floor-list__body').element.children).toHaveLength(5)
     expect(w.find('.floor-seckill').exists()).toBe(true)
     expect(w.find('.floor-seckill__label').text()).toBe('距下轮开始')
+    expect(w.find('.floor-seckill__original').classes()).toEqual(expect.arrayContaining(['custom-price', 'custom-price--original']))
     expect(w.find('.home-bar').attributes('style')).toContain('color: #abcdef')
     // Seckill goods links carry no seckill mark outside tab mode.
     await w.find('.floor-seckill__goods').trigger('click')
@@ -180,6 +181,40 @@ describe('home tab floors', () => {
     await flushPromises()
     expect(api.getdailySpecilGoodsList).toHaveBeenLastCalledWith({ page_no: 1, page_size: 6 }, 0)
     expect(w.find('.floor-banner').exists()).toBe(true)
+  })
+
+  it('tabs changed quickly: a late reply of an earlier tab does not replace the newest tab\'s specials', async () => {
+    await open()
+    const replies: Record<number, (v: unknown) => void> = {}
+    api.getdailySpecilGoodsList.mockImplementation((_p: unknown, id: number) => new Promise((r) => (replies[id] = r)))
+    await w.findAll('.home-tabs__tab')[1].trigger('click')
+    await w.findAll('.home-tabs__tab')[2].trigger('click')
+    replies[2]({ data: [{ goods_id: 22, thumbnail: '/22.png', price: 2 }] })
+    await flushPromises()
+    replies[1]({ data: [{ goods_id: 11, thumbnail: '/11.png', price: 1 }] })
+    await flushPromises()
+    expect(w.findAll('.daily-special__item img').map((i) => i.attributes('src'))).toEqual(['/22.png'])
+  })
+
+  it('coming back to the home tab keeps the chosen category: its pane, its goods, no category-0 reload', async () => {
+    await open()
+    await w.findAll('.home-tabs__tab')[2].trigger('click')
+    await flushPromises()
+    expect(w.findAll('.tpl-15 .goods-card')).toHaveLength(1)
+    api.getGoodsTabMenu.mockClear()
+    api.getdailySpecilGoodsList.mockClear()
+    await fire('hide')
+    await fire('show')
+    expect(w.find('.home-tabs__tab.is-active').text()).toBe('服饰')
+    expect(w.findAll('.home-tab-pane__name').map((n) => n.text())).toEqual(['女装'])
+    expect(w.findAll('.tpl-15 .goods-card')).toHaveLength(1)
+    expect(api.getGoodsTabMenu).not.toHaveBeenCalled()
+    expect(api.getdailySpecilGoodsList).not.toHaveBeenCalled()
+    // A pull-down keeps the chosen tab and reloads the specials of its category.
+    await fire('pull')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.getdailySpecilGoodsList.mock.calls.map((c) => c[1])).toEqual([2])
+    expect(api.getGoodsTabMenu).not.toHaveBeenCalled()
   })
 
   it('two goods-tab floors: both drawn, the page bottom pages the first, the panes take the last', async () => {

@@ -25,6 +25,7 @@ import { services } from '@/platform/services'
 import { showModal } from '@/platform/ui'
 import { Keys, Storage } from '@/shopfront/storage'
 import { decorateJumpHref } from '@/utils/decorate-jump-href'
+import { createLatest } from '@/utils/latest'
 import {
   adLink,
   defaultFloorList,
@@ -87,13 +88,21 @@ export function useHomePage() {
 
   // ---- loads ----
 
+  // Tabs changed in quick succession: only the newest tab's specials land, whatever the reply order.
+  const specials = createLatest()
   async function loadDailySpecials(id: Id): Promise<void> {
-    try {
-      const reply = await getdailySpecilGoodsList(params, id)
-      if (reply && Array.isArray(reply.data)) dailySpecialList.value = reply.data
-    } catch {
-      // kept as it was
-    }
+    await specials.run(
+      () => getdailySpecilGoodsList(params, id),
+      (reply) => {
+        if (reply && Array.isArray(reply.data)) dailySpecialList.value = reply.data
+      },
+    )
+  }
+
+  /** The category of the chosen tab (0 for the floors tab). */
+  function chosenCategory(): Id {
+    const k = tabIndex.value
+    return k === 0 ? 0 : (categoryList.value[k]?.category_id ?? 0)
   }
 
   async function loadTemplate(): Promise<void> {
@@ -177,7 +186,8 @@ export function useHomePage() {
         if (!offline.value && networkType.value === 'none') init()
       })
     }
-    cateById.value = 0
+    // Coming back keeps the chosen category tab as it was: its pane, its rows and its scroll.
+    cateById.value = chosenCategory()
     ad.show()
     notice.show()
     void loadAd()
@@ -193,6 +203,7 @@ export function useHomePage() {
   onUnload(() => {
     stopListening?.()
     stopListening = null
+    specials.cancel()
     if (pullTimer !== null) clearTimeout(pullTimer)
     pullTimer = null
     seckill.dispose()
@@ -206,9 +217,11 @@ export function useHomePage() {
       pullTimer = null
       try {
         void readNetwork()
-        void loadDailySpecials(0)
+        // The chosen tab stays, and with it its category.
+        const id = chosenCategory()
+        void loadDailySpecials(id)
         void loadTemplate()
-        cateById.value = 0
+        cateById.value = id
       } finally {
         stopPullDownRefresh()
       }
@@ -222,7 +235,8 @@ export function useHomePage() {
   // ---- controls ----
 
   function changeTab(k: number): void {
-    const id = k === 0 ? 0 : (categoryList.value[k]?.category_id ?? 0)
+    tabIndex.value = k
+    const id = chosenCategory()
     cateById.value = id
     void loadDailySpecials(id)
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform/runtime', async () => (await import('../../test-harness')).runtimeMock())
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/shop-pages')).runtimeMock())
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/api/shop', () => ({ getPromotionGoods: vi.fn() }))
 
@@ -9,7 +9,7 @@ import { getPromotionGoods } from '@/api/shop'
 import type { PagedReply } from '@/api/types'
 import type { GoodsRow } from '@/api/types-trade'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { deferred, goodsRows, nav, openPage, reachBottom, resetHarness, settle } from '../../test-harness'
+import { deferred, goodsRows, nav, openPage, reachBottom, resetHarness, settle } from '@/test-support/shop-pages'
 import ActivityGoods from './activity_goods.vue'
 
 const promo = vi.mocked(getPromotionGoods)
@@ -66,20 +66,44 @@ describe('activity goods', () => {
     expect(full.find('.paged-list__end').text()).toBe('没有更多了...')
   })
 
-  it('pages on, asks a failed page again, and hides the indicator either way', async () => {
+  it('pages on, offers a failed page again on a tap, and hides the indicator either way', async () => {
     promo.mockResolvedValueOnce({ data: goodsRows(1, 10), data_total: 20 })
     const w = await open({ type: 'new', shop_id: '3' })
     promo.mockRejectedValueOnce(new Error('offline'))
     await reachBottom()
     expect(hideLoading).toHaveBeenCalledTimes(2)
+    expect(w.find('.paged-list__failed').text()).toBe('加载失败，点击重试')
+    // Reaching the end again at once asks nothing; the failure line asks the same page.
+    await reachBottom()
+    expect(sent().map((p) => p.page_no)).toEqual([1, 2])
     const slow = deferred<PagedReply<GoodsRow>>()
     promo.mockReturnValueOnce(slow.promise)
-    await reachBottom()
+    await w.find('.paged-list__failed').trigger('click')
     await reachBottom()
     slow.resolve({ data: goodsRows(11, 10), data_total: 20 })
     await settle()
     expect(sent().map((p) => p.page_no)).toEqual([1, 2, 2])
     expect(w.findAll('.activity-goods__row')).toHaveLength(20)
+    expect(w.find('.paged-list__failed').exists()).toBe(false)
+  })
+
+  it('opened without a shop, shows that there is no shop and asks the server nothing', async () => {
+    const w = await open({ type: 'hot' })
+    expect(promo).not.toHaveBeenCalled()
+    expect(showLoading).not.toHaveBeenCalled()
+    expect(w.find('.paged-list__empty-tip').text()).toBe('店铺不存在')
+  })
+
+  it('keys rows by place, so a goods that comes again on a later page shows twice', async () => {
+    promo.mockResolvedValueOnce({ data: goodsRows(1, 10), data_total: 12 }).mockResolvedValueOnce({ data: goodsRows(9, 2), data_total: 12 })
+    const w = await open({ type: 'new', shop_id: '3' })
+    await reachBottom()
+    const names = w.findAll('.activity-goods__name').map((n) => n.text())
+    expect(names).toHaveLength(12)
+    expect(names.slice(-4)).toEqual(['新品商品9', '新品商品10', '新品商品9', '新品商品10'])
+    // Rows that shared a key would be patched into each other's place.
+    const keys = w.findAll('.activity-goods__row').map((r) => (r.element as unknown as { __vnode: { key: unknown } }).__vnode.key)
+    expect(new Set(keys).size).toBe(names.length)
   })
 
   it('opens the goods page from a row', async () => {

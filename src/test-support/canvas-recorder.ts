@@ -1,6 +1,6 @@
 // A recording 2D context for tests: every property set and every call, in order.
 // Text is measured as one font size per character, from the font in force.
-import type { Ctx2D } from './canvas-draw'
+import type { Ctx2D } from '@/utils/canvas-draw'
 
 export type Op = [name: string, ...args: unknown[]]
 

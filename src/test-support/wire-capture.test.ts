@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
-import { ajax } from './request'
+import { ajax } from '@/api/request'
 import { captureWire, type WireCapture } from './wire-capture'
 
 let wire: WireCapture

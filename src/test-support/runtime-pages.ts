@@ -1,10 +1,10 @@
 // Test helpers: a small page table with pages that write their hooks to a log.
 /* eslint-disable vue/one-component-per-file -- test pages and their child */
 import { defineComponent, h, ref, type Component } from 'vue'
-import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload } from './hooks'
-import { createMemoryHistory, type MemoryHistory } from './history'
-import { createRuntime, type Runtime } from './runtime'
-import type { PageLoader, RouteRecord, TabBar, WindowStyle } from './types'
+import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/platform/runtime/hooks'
+import { createMemoryHistory, type MemoryHistory } from '@/platform/runtime/history'
+import { createRuntime, type Runtime } from '@/platform/runtime/runtime'
+import type { PageLoader, RouteRecord, TabBar, WindowStyle } from '@/platform/runtime/types'
 
 export const testGlobalStyle: WindowStyle = {
   navigationBarTextStyle: 'black',

@@ -1,6 +1,7 @@
 // Test stand-ins for the page runtime: collects a page's hooks so a test can open, show and close it.
-// Use: vi.mock('@/platform/runtime', async () => (await import('./test-harness')).runtimeMock())
+// Use: vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
 import { vi } from 'vitest'
+import { settle } from './settle'
 
 type Hook = (arg?: unknown) => unknown
 
@@ -43,10 +44,7 @@ export function resetPage(): void {
   for (const fn of Object.values(nav)) fn.mockClear()
 }
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await Promise.resolve()
-  await new Promise((r) => setTimeout(r, 0))
-}
+export { settle } from './settle'
 
 /** Runs the page's load hooks, then its show hooks, as the runtime does when the page opens. */
 export async function openPage(query: Record<string, string> = {}): Promise<void> {
@@ -78,5 +76,5 @@ export function memoryStorage() {
   }
 }
 
-/** The one storage of a test file: vi.mock('@/platform/storage', async () => (await import('./test-harness')).store) */
+/** The one storage of a test file: vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store) */
 export const store = memoryStorage()

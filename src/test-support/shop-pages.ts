@@ -1,7 +1,8 @@
 // Test stand-ins for the shop pages: the page runtime's hooks and routes, replies under test control.
-// Use: vi.mock('@/platform/runtime', async () => (await import('../test-harness')).runtimeMock())
+// Use: vi.mock('@/platform/runtime', async () => (await import('@/test-support/shop-pages')).runtimeMock())
 import { vi } from 'vitest'
 import { buildUrl } from '@/platform/runtime/url'
+import { settle } from './settle'
 
 type Hook = (arg?: unknown) => unknown
 
@@ -47,10 +48,6 @@ export function resetHarness(): void {
 
 export const opened = (): string[] => nav.navigateTo.mock.calls.map((c) => c[0].url)
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await Promise.resolve()
-  await new Promise((r) => setTimeout(r, 0))
-}
 
 /** Mounts a page as the runtime opens it: load with the query, render, then show. */
 export async function openPage<T>(open: () => T, query: Record<string, string> = {}): Promise<T> {
@@ -71,7 +68,8 @@ export async function reachBottom(): Promise<void> {
   await settle()
 }
 
-export { deferred, type Deferred } from '@/test-support/deferred'
+export { settle } from './settle'
+export { deferred, type Deferred } from './deferred'
 
 export function goodsRows(from: number, count: number, extra: Record<string, unknown> = {}) {
   return Array.from({ length: count }, (_, i) => ({ goods_id: from + i, goods_name: `商品${from + i}`, name: `商品${from + i}`, thumbnail: `/g${from + i}.svg`, price: 10 + i, mktprice: 20 + i, buy_count: i, grade: 90, ...extra }))

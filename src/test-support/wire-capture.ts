@@ -1,10 +1,10 @@
 // Test support: captures what the request client puts on the wire, without a network.
-// Used by the catalogue tests; nothing in the app imports it.
+// Used by the server-call tests; nothing in the app imports it.
 import { AxiosHeaders } from 'axios'
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/config'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { client, __setAdapter } from './request'
+import { client, __setAdapter } from '@/api/request'
 
 export interface WireRequest {
   method: string
