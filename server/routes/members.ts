@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { GOODS_BY_ID, REVIEWS } from '../seed'
 import type { ReviewSeed } from '../seed'
 import { issueMessagingToken } from '../sim/messaging'
+import { memberCoupons } from '../coupons'
 import { matchesFilter, type OrderFilter } from '../orders'
 import { memberData, revokeToken, type MemberRecord } from '../state'
 import { ApiError, field, me, member, type Env } from '../wire'
@@ -64,7 +65,7 @@ export function memberRoutes(): Hono<Env> {
       consum_money: m.consum_money,
       consum_point: m.consum_point,
       sum_point: m.consum_point,
-      coupon_count: d.coupons.filter((x) => x.order_sn === '').length,
+      coupon_count: memberCoupons(m.member_id, 1).length,
       wait_pay_count: orders('WAIT_PAY'),
       wait_ship_count: orders('WAIT_SHIP'),
       wait_rog_count: orders('WAIT_ROG'),

@@ -3,6 +3,7 @@
 // (which change nothing), the repeated click, and the group buy, gift card and gift voucher kinds.
 import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/ui', () => ({ showToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
+import { getStatisticsNum } from '../../src/api/members'
 import { establishOrder, notuseAlreadyoverdue, notuseNotoverdue, useMerchandise } from '../../src/api/promotions'
 import * as trade from '../../src/api/trade'
 import { appCallsSuite, refusal } from '../app-calls'
@@ -253,5 +254,16 @@ describe('what a shop moves', () => {
     expect((await move(sn, 'CANCELLED')).body.message).toBe('订单已发货')
     expect((await move(sn, 'ROG')).body).toMatchObject({ order_status_text: '已收货', ship_status: 'SHIP_ROG', order_operate_allowable_vo: { allow_comment: true } })
     expect((await move(sn, 'COMPLETE')).body).toMatchObject({ order_status: 'COMPLETE', order_status_text: '已完成' })
+  })
+
+  it('counts the orders under the mine tab’s badges by the order list’s filters', async () => {
+    await create()
+    const [a, b, c] = (await trades())[0].order_list.map((o) => o.sn)
+    await move(b, 'PAID_OFF')
+    for (const to of ['PAID_OFF', 'SHIPPED']) await move(c, to)
+    expect(await getStatisticsNum()).toMatchObject({ wait_pay_count: 1, wait_ship_count: 1, wait_rog_count: 1, pending_comment_count: 0 })
+    await move(c, 'ROG')
+    await move(a, 'CANCELLED')
+    expect(await getStatisticsNum()).toMatchObject({ wait_pay_count: 0, wait_ship_count: 1, wait_rog_count: 0, pending_comment_count: 1 })
   })
 })
