@@ -34,7 +34,7 @@ function review(n: number, extra: Row = {}): Row {
 }
 
 let w: VueWrapper
-let preview: ReturnType<typeof vi.fn>
+let preview: ReturnType<typeof vi.fn<(opts: { urls: string[]; current?: number }) => Promise<void>>>
 
 function open(props: { goodsId?: number | string; grade?: number | string }) {
   w = mount(Block, { props, attachTo: document.body })
@@ -50,7 +50,7 @@ beforeEach(() => {
   nav.navigateTo.mockClear()
   ui.showLoading.mockClear()
   ui.hideLoading.mockClear()
-  preview = vi.fn(() => Promise.resolve())
+  preview = vi.fn((_opts: { urls: string[]; current?: number }) => Promise.resolve())
   setServices({ media: { ...createFakeMedia(), previewImage: preview } })
 })
 afterEach(() => {
