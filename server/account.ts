@@ -1,9 +1,10 @@
 // The member's account: proofs given by SMS code, the payment password, the real-name check,
 // closing the account, and the checks of what the profile and feedback forms send.
+import { hasOpenOrders as ordersUnderWay } from './orders'
 import { md5Hex } from './seed'
 import { DecryptError, decryptPassword } from './sim/demo-rsa'
 import { findUpload } from './sim/uploads'
-import { memberData, revokeTokens, state, type MemberRecord } from './state'
+import { revokeTokens, state, type MemberRecord } from './state'
 import { ApiError } from './wire'
 
 // ---- proofs by SMS code ----
@@ -119,16 +120,13 @@ export function maskIdNumber(number: string): string {
 
 // ---- closing the account ----
 
-/** Order states after which nothing is left to do; any other state (an unknown one too) is open. */
-const FINISHED_ORDER_STATES = new Set(['COMPLETE', 'CANCELLED', 'WAIT_COMMENT', 'FINISHED'])
-
 /**
- * Whether the member has an order still under way. Orders live in the member's records; the switch
+ * Whether the member has an order still under way (see orders.ts); the switch
  * "closeAccountOpenOrders" "1" makes every member count as having one.
  */
 export function hasOpenOrders(memberId: number): boolean {
   if (state().flags.switches.closeAccountOpenOrders === '1') return true
-  return memberData(memberId).orders.some((o) => !FINISHED_ORDER_STATES.has(String(o.order_status ?? '')))
+  return ordersUnderWay(memberId)
 }
 
 /** Closes the account: it never signs in again and every sign-in it has ends now. */

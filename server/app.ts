@@ -6,7 +6,9 @@ import { join, resolve } from 'node:path'
 import { accountDemoRoutes, accountRoutes } from './routes/account'
 import { baseRoutes } from './routes/base'
 import { bargainRoutes } from './routes/bargain'
+import { addressRoutes } from './routes/addresses'
 import { cartRoutes } from './routes/cart'
+import { checkoutRoutes } from './routes/checkout'
 import { collectionRoutes } from './routes/collections'
 import { goodsDemoRoutes } from './routes/goods-demo'
 import { promotionRoutes } from './routes/promotions'
@@ -25,6 +27,7 @@ import { passportRoutes } from './routes/passport'
 import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
+import { tradeDemoRoutes } from './routes/trade-demo'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
 import { faults, notFound, onError, wire, type Env } from './wire'
@@ -56,6 +59,8 @@ function buyerApi(): Hono<Env> {
     shareRoutes,
     promotionRoutes,
     cartRoutes,
+    checkoutRoutes,
+    addressRoutes,
     bargainRoutes,
     collectionRoutes,
     securityRoutes,
@@ -89,6 +94,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', homeDemoRoutes())
     app.route('/demo', mimcDemoRoutes())
     app.route('/demo', goodsDemoRoutes())
+    app.route('/demo', tradeDemoRoutes())
     app.route('/demo', accountDemoRoutes())
     prefixes.push('/demo')
   }

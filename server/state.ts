@@ -3,10 +3,15 @@
 import { randomBytes } from 'node:crypto'
 import { FIRST_NEW_MEMBER_ID, MEMBERS, SHOPS, img } from './seed'
 import type { MemberSeed } from './seed'
+import type { AddressRecord } from './addresses'
 import type { BargainRecord } from './bargain'
 import type { CartLine } from './cart'
+import type { CheckoutState, InvoiceRecord, RedPacketRecord } from './checkout'
 import type { MemberCoupon } from './coupons'
 import type { TeamRecord } from './group-buy'
+import type { OrderRecord, TradeRecord } from './orders'
+import { FIRST_RUN_IDS, seededTradeData } from './seed/trade'
+import type { VoucherRecord } from './vouchers'
 import { ApiError } from './wire'
 
 /** The refusal a closed account meets at every sign-in. */
@@ -48,9 +53,19 @@ export interface MemberData {
   cart: CartLine[]
   /** Coupons the member received; see coupons.ts. */
   coupons: MemberCoupon[]
-  addresses: Row[]
-  orders: Row[]
+  /** Delivery addresses, newest first; see addresses.ts. */
+  addresses: AddressRecord[]
+  /** Shop orders, newest first, and the trades that made them; see orders.ts. */
+  orders: OrderRecord[]
+  trades: TradeRecord[]
   comments: Row[]
+  /** What the checkout has chosen so far (address, payment, remark, coupons); see checkout.ts. */
+  checkout: CheckoutState
+  redPacket: RedPacketRecord | null
+  /** Invoices saved at checkout; an order names one by its invoice_id. */
+  invoices: InvoiceRecord[]
+  /** Goods gift vouchers; see vouchers.ts. */
+  vouchers: VoucherRecord[]
 }
 
 export interface CaptchaRecord {
@@ -189,7 +204,7 @@ export interface DemoState {
   passes: Map<string, number>
   feedback: FeedbackRecord[]
   /** Next ids of the records made during the run. */
-  nextId: { memberCoupon: number; team: number; bargain: number; feedback: number }
+  nextId: { memberCoupon: number; team: number; bargain: number; feedback: number; address: number; invoice: number; trade: number; order: number }
 }
 
 function fresh(): DemoState {
@@ -217,7 +232,7 @@ function fresh(): DemoState {
     bargains: [],
     passes: new Map(),
     feedback: [],
-    nextId: { memberCoupon: 1, team: 9101, bargain: 1, feedback: 1 },
+    nextId: { team: 9101, bargain: 1, feedback: 1, ...FIRST_RUN_IDS },
   }
 }
 
@@ -277,7 +292,17 @@ export function createMember(mobile: string, passwordDigest: string): MemberReco
 export function memberData(memberId: number): MemberData {
   let d = current.data.get(memberId)
   if (!d) {
-    d = { goodsCollections: [], shopCollections: [], history: [], cart: [], coupons: [], addresses: [], orders: [], comments: [] }
+    d = {
+      goodsCollections: [],
+      shopCollections: [],
+      history: [],
+      orders: [],
+      trades: [],
+      comments: [],
+      checkout: { address_id: 0, remark: '', payment_type: 'ONLINE', receive_time: '任意时间', coupons: {} },
+      invoices: [],
+      ...seededTradeData(memberId, current.anchor),
+    }
     current.data.set(memberId, d)
   }
   return d

@@ -1,6 +1,5 @@
 // The app's own server-call functions of the account pages against this server: what they put on
 // the wire is what the routes read, letter for letter.
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -10,11 +9,11 @@ import { config } from '@/config'
 import { getNewVersion, getValidateCodeUrl, shopProtocol } from '@/api/common'
 import * as members from '@/api/members'
 import { login } from '@/api/passport'
-import { __setAdapter, client } from '@/api/request'
 import * as safe from '@/api/safe'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { encryptPassword } from '@/utils/rsa'
 import { payPasswordMatches } from '../account'
+import { appCalls } from '../app-calls'
 import { DEMO_IDENTITY } from '../seed'
 import { currentCaptcha } from '../sim/codes'
 import { resetState, state } from '../state'
@@ -24,16 +23,8 @@ const api = testApi()
 const DEVICE = 'u0000000000000000042'
 
 // The request client's transport is the in-process server.
-__setAdapter(async (cfg: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-  const headers = AxiosHeaders.from(cfg.headers).toJSON() as Record<string, string>
-  const method = String(cfg.method).toUpperCase()
-  const body = method === 'GET' || typeof cfg.data !== 'string' ? undefined : cfg.data
-  const res = await api.app.request(client.getUri(cfg), { method, headers, body })
-  const response: AxiosResponse = { status: res.status, statusText: res.statusText, data: await res.json(), headers: {}, config: cfg }
-  if (res.status >= 200 && res.status < 300) return response
-  throw new AxiosError('status ' + res.status, AxiosError.ERR_BAD_RESPONSE, cfg, null, response)
-})
-afterAll(() => __setAdapter(null))
+const app = appCalls(api)
+afterAll(() => app.stop())
 
 beforeEach(async () => {
   resetState()

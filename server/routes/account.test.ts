@@ -1,6 +1,7 @@
 import forge from 'node-forge'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { payPasswordMatches } from '../account'
+import { moveOrder, type OrderStatus } from '../orders'
 import { DEMO_IDENTITY, md5Hex } from '../seed'
 import { DEMO_RSA_PUBLIC_KEY_PEM } from '../sim/demo-rsa'
 import { memberData, resetState, state, type MemberRecord } from '../state'
@@ -176,15 +177,29 @@ describe('account close', () => {
     expect(member(1).closed_at + member(2).closed_at).toBe(0)
   })
 
-  it.each([
-    ['WAIT_PAY', 400],
-    ['WAIT_ROG', 400],
-    ['SOMETHING_NEW', 400],
+  const steps: Record<OrderStatus, OrderStatus[]> = {
+    CONFIRM: [],
+    PAID_OFF: ['PAID_OFF'],
+    SHIPPED: ['PAID_OFF', 'SHIPPED'],
+    ROG: ['PAID_OFF', 'SHIPPED', 'ROG'],
+    COMPLETE: ['PAID_OFF', 'SHIPPED', 'ROG', 'COMPLETE'],
+    CANCELLED: ['CANCELLED'],
+  }
+  it.each<[OrderStatus, number]>([
+    ['CONFIRM', 400],
+    ['PAID_OFF', 400],
+    ['SHIPPED', 400],
+    ['ROG', 400],
     ['COMPLETE', 200],
     ['CANCELLED', 200],
-  ])("counts the member's %s order by its state", async (order_status, status) => {
-    memberData(2).orders.push({ sn: 'S1', order_status })
-    expect((await close(memberToken(2))).status).toBe(status)
+  ])("counts the member's %s order by its state", async (orderStatus, status) => {
+    // Member 2 buys the line of its cart, and the shop moves the order on.
+    const token = memberToken(2)
+    await api.call('POST', '/buyer/members/address', { token, params: { name: '王芳', mobile: '13612345678', region: 440305002, addr: '科兴科学园A栋', def_addr: 1 } })
+    expect((await api.call('POST', '/buyer/trade/create', { token, params: { client: 'NATIVE', way: 'CART' } })).status).toBe(200)
+    const order = memberData(2).orders[0]
+    for (const to of steps[orderStatus]) moveOrder(order, to)
+    expect((await close(token)).status).toBe(status)
   })
 })
 

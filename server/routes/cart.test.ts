@@ -2,13 +2,16 @@
 // amounts on the wire (yuan, computed in cents).
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pricedCart } from '../cart'
-import { resetState, state } from '../state'
+import { memberData, resetState, state } from '../state'
 import { memberToken, testApi } from '../testing'
 
 const api = testApi()
 let token = ''
 beforeEach(() => {
   resetState()
+  // The cart's own rules, from an empty cart (checkout.test.ts reads the seed's lines).
+  memberData(1).cart = []
+  memberData(2).cart = []
   token = memberToken(1)
 })
 

@@ -3,6 +3,8 @@ import { Hono } from 'hono'
 import { GOODS_BY_ID, REVIEWS } from '../seed'
 import type { ReviewSeed } from '../seed'
 import { issueMessagingToken } from '../sim/messaging'
+import { memberCoupons } from '../coupons'
+import { matchesFilter, type OrderFilter } from '../orders'
 import { memberData, revokeToken, type MemberRecord } from '../state'
 import { ApiError, field, me, member, type Env } from '../wire'
 import { paged } from './paging'
@@ -52,7 +54,7 @@ export function memberRoutes(): Hono<Env> {
   r.get('/members/statistics', member(), (c) => {
     const m = me(c)
     const d = memberData(m.member_id)
-    const orders = (status: string) => d.orders.filter((o) => o.order_status === status).length
+    const orders = (filter: OrderFilter) => d.orders.filter((o) => matchesFilter(o, filter)).length
     return c.json({
       card_level: -1,
       card_log: '',
@@ -63,7 +65,7 @@ export function memberRoutes(): Hono<Env> {
       consum_money: m.consum_money,
       consum_point: m.consum_point,
       sum_point: m.consum_point,
-      coupon_count: 0,
+      coupon_count: memberCoupons(m.member_id, 1).length,
       wait_pay_count: orders('WAIT_PAY'),
       wait_ship_count: orders('WAIT_SHIP'),
       wait_rog_count: orders('WAIT_ROG'),

@@ -218,7 +218,10 @@ export function drawPicture(kind: PictureKind | string, name: string): string | 
     case 'site':
       if (name === 'logo') return badge(200, 'site', SITE.site_name.slice(0, 2), false)
       if (name === 'default') return badge(200, 'default', '暂无', false)
+      if (name === 'position') return badge(120, 'position', '自提', true)
       return null
+    case 'gift':
+      return /^[0-9]+$/.test(name) ? badge(200, `gift-${name}`, '赠品', false) : null
     case 'ad':
       return name === 'start-up'
         ? svg(750, 1334, gradient('a', 350, 80) + '<rect width="750" height="1334" fill="url(#a)"/>' +
