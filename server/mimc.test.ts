@@ -3,9 +3,11 @@ import { WebSocket } from 'ws'
 import { conversation, writeRecord, type NoteType } from './chat'
 import { startServer, type RunningServer } from './main'
 import { GOODS_BY_ID, md5Hex } from './seed'
-import { SAMPLE_MEDIA } from './seed/chat'
+import { orderTimeText, SAMPLE_MEDIA } from './seed/chat'
 import { CLERK_REPLY_MS } from './sim/mimc'
 import { resetState, state } from './state'
+import { createVoucherOrder } from './trade'
+import { useVoucher } from './vouchers'
 import { DEVICE, testApi } from './testing'
 import { createWebSocketTransport, MessagingUser, type PeerMessage, type SocketLike } from '../src/platform/messaging'
 
@@ -291,6 +293,21 @@ describe('POST /demo/clerk-say', () => {
     expect(typeof content === 'string' ? record.text : JSON.parse(record.text)).toEqual(content)
     expect(conversation(1, 1).at(-1)).toMatchObject({ id: reply.id, biz_type: noteType, payload_json: reply.record })
     c.ws.close()
+  })
+
+  it("sends the card of one of the member's own orders by its number", async () => {
+    useVoucher(1, 7701)
+    const { orders } = createVoucherOrder(1, 7701, 1)
+    const o = orders[0]
+    const { status, body } = await clerkSay({ seller_id: 1, member_id: 1, kind: 'order', sn: o.sn })
+    expect(status).toBe(200)
+    expect(JSON.parse(decodeRecord(body.record).text)).toEqual({
+      sn: o.sn,
+      order_amount: (o.total / 100).toFixed(2),
+      create_time: orderTimeText(o.create_time),
+      sku_list: o.lines.map((l) => ({ name: l.name, goods_image: l.goods_image })),
+    })
+    expect((await clerkSay({ seller_id: 1, member_id: 2, kind: 'order', sn: o.sn })).status).toBe(404)
   })
 
   it('sends a payload exactly as given, a malformed escape too', async () => {

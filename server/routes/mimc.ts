@@ -2,8 +2,9 @@
 // through the cloud and what the history keeps, and the chat facts of the seed.
 import { Hono } from 'hono'
 import { clerkOfShop, conversation, historyRow, isNoteType, type NoteType } from '../chat'
+import { findOrder } from '../orders'
 import { ON_SALE, SHOP_BY_ID } from '../seed'
-import { CLERK_MEMBER_ID, CLERK_MEMBER_MOBILE, CLERKS, goodsCard, NO_CLERK_SHOP_ID, orderCard, SAMPLE_MEDIA, VFRAME_QUERY } from '../seed/chat'
+import { CLERK_MEMBER_ID, CLERK_MEMBER_MOBILE, CLERKS, goodsCard, NO_CLERK_SHOP_ID, orderBody, orderCard, SAMPLE_MEDIA, VFRAME_QUERY } from '../seed/chat'
 import { chatLog, clerkSay, type ClerkMessage } from '../sim/mimc'
 import { findMemberByMobile, state } from '../state'
 import { ApiError, type Env } from '../wire'
@@ -41,7 +42,7 @@ function text(v: unknown, name: string): string | undefined {
 }
 
 /** The message a /demo/clerk-say body asks for. */
-function clerkMessage(b: Record<string, unknown>, sellerId: number): ClerkMessage {
+function clerkMessage(b: Record<string, unknown>, sellerId: number, memberId: number): ClerkMessage {
   const kindText = String(b.kind ?? b.noteType ?? b.note_type ?? '1').trim()
   const noteType = KIND_NAMES[kindText] ?? kindText
   if (!isNoteType(noteType)) throw new ApiError(400, 'kind: "1" to "7" or text, emoji, picture, video, voice, goods, order')
@@ -65,6 +66,11 @@ function clerkMessage(b: Record<string, unknown>, sellerId: number): ClerkMessag
     } catch {
       throw new ApiError(404, '商品不存在')
     }
+  } else if (typeof b.sn === 'string' && b.sn.trim() !== '') {
+    // The card of one of the member's own orders.
+    const o = findOrder(memberId, b.sn.trim())
+    if (!o) throw new ApiError(404, '没有这个订单')
+    message.content = orderBody(o.sn, o.total, o.create_time, o.lines)
   } else {
     // An order of the shop's first two goods, placed yesterday.
     message.content = orderCard(Math.floor(Date.now() / 1000) - 86400, 90088, ON_SALE.filter((g) => g.seller_id === sellerId).slice(0, 2).map((g) => g.goods_id))
@@ -86,7 +92,7 @@ export function mimcDemoRoutes(): Hono<Env> {
   const r = new Hono<Env>()
 
   /**
-   * {seller_id, member_id or mobile, kind, text | url | timer | goods_id | content | payload,
+   * {seller_id, member_id or mobile, kind, text | url | timer | goods_id | sn | content | payload,
    * timestamp, biz_type}: that shop's clerk sends a message of the kind to the member (see README).
    */
   r.post('/clerk-say', async (c) => {
@@ -100,7 +106,7 @@ export function mimcDemoRoutes(): Hono<Env> {
       byId !== undefined ? state().members.get(byId) : typeof b.mobile === 'string' ? findMemberByMobile(b.mobile.trim()) : undefined
     if (!member) throw new ApiError(404, '没有这个会员')
     if (clerk.member_id === member.member_id) throw new ApiError(400, '客服不能给自己发消息')
-    const message = clerkMessage(b, shopId)
+    const message = clerkMessage(b, shopId, member.member_id)
     return c.json({ member_id: member.member_id, seller_id: shopId, ...clerkSay(clerk, member.member_id, message) })
   })
 

@@ -100,22 +100,31 @@ export function goodsCard(goodsId: number): Record<string, unknown> {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** A time as the order picker shows it, "yyyy-MM-dd hh:mm:ss" local time. */
+export function orderTimeText(seconds: number): string {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
 /**
- * The order body of an order card, for an order placed at these UNIX seconds: display texts, as
- * the order picker makes them (the amount without currency sign, the time "yyyy-MM-dd hh:mm:ss").
+ * The order body of an order card: display texts, as the order picker makes them (the amount
+ * without currency sign, the time as `orderTimeText`), and each line's name and picture only.
  */
-export function orderCard(placedAt: number, count: number, goodsIds: number[]): Record<string, unknown> {
-  const d = new Date(placedAt * 1000)
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  const goods = goodsIds.map((id) => GOODS_BY_ID.get(id)).filter((g) => g !== undefined)
-  const cents = goods.reduce((sum, g) => sum + Math.round(g.price * 100), 0)
+export function orderBody(sn: string, amountCents: number, placedAt: number, lines: { name: string; goods_image: string }[]): Record<string, unknown> {
   return {
-    // As the order numbers of the demo: the day, "6" and a count.
-    sn: day.replace(/-/g, '') + '6' + String(count).padStart(5, '0'),
-    order_amount: (cents / 100).toFixed(2),
-    create_time: `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
-    sku_list: goods.map((g) => ({ name: g.goods_name, goods_image: g.thumbnail })),
+    sn,
+    order_amount: (Math.round(amountCents) / 100).toFixed(2),
+    create_time: orderTimeText(placedAt),
+    sku_list: lines.map((l) => ({ name: l.name, goods_image: l.goods_image })),
   }
+}
+
+/** The card of an order of these goods placed at these UNIX seconds, numbered as the demo's orders are. */
+export function orderCard(placedAt: number, count: number, goodsIds: number[]): Record<string, unknown> {
+  const goods = goodsIds.map((id) => GOODS_BY_ID.get(id)).filter((g) => g !== undefined)
+  const sn = orderTimeText(placedAt).slice(0, 10).replace(/-/g, '') + '6' + String(count).padStart(5, '0')
+  const amount = goods.reduce((sum, g) => sum + Math.round(g.price * 100), 0)
+  return orderBody(sn, amount, placedAt, goods.map((g) => ({ name: g.goods_name, goods_image: g.thumbnail })))
 }
 
 const MIN = 60
