@@ -10,6 +10,7 @@
 //            shop 4 is chatting with oneself
 
 import { GOODS_BY_ID, SKUS } from './goods'
+import { CLERK_MEMBER_ID, CLERK_MEMBER_MOBILE } from './members'
 import { img } from './paths'
 import { SHOP_BY_ID } from './shops'
 
@@ -39,8 +40,7 @@ export interface ClerkSeed {
   face: string
 }
 
-export const CLERK_MEMBER_ID = 4
-export const CLERK_MEMBER_MOBILE = '13600136000'
+export { CLERK_MEMBER_ID, CLERK_MEMBER_MOBILE }
 export const NO_CLERK_SHOP_ID = 6
 
 const shopClerk = (seller_id: number, name: string): ClerkSeed => ({
