@@ -14,6 +14,7 @@ import { goodsDemoRoutes } from './routes/goods-demo'
 import { promotionRoutes } from './routes/promotions'
 import { securityRoutes } from './routes/security'
 import { catalogRoutes } from './routes/catalog'
+import { chatRoutes } from './routes/chat'
 import { shareRoutes } from './routes/share'
 import { commonRoutes } from './routes/common'
 import { demoRoutes } from './routes/demo'
@@ -64,6 +65,7 @@ function buyerApi(): Hono<Env> {
     collectionRoutes,
     securityRoutes,
     accountRoutes,
+    chatRoutes,
   ]) {
     api.route('/', family())
   }

@@ -163,6 +163,10 @@ const FIXED: [string, string][] = [
   ['PUT', '/members/real'],
   ['POST', '/members/login/member/message'],
   ['POST', '/members/Feedback/add/message'],
+  // the chat
+  ['GET', '/members/mimc/query/connect/service'],
+  ['GET', '/members/mimc/query/connect/service/message'],
+  ['GET', '/members/mimc/query/connect/service/message/list'],
 ]
 
 describe('paths of the app', () => {
