@@ -125,6 +125,8 @@ test('a member edits an address’s region, makes another the default and choose
   await waitUntil(async () => (await navTitle(page)) === '编辑收货人', 'the title of an edit')
   await expect(form(page).locator('input[placeholder="请填写收货人姓名"]')).toHaveValue('陈敏')
   await expect(form(page).locator('.address-add__region input')).toHaveValue('上海市 上海市 浦东新区 ')
+  await settled(page)
+  await shot('edit form')
   await pickRegion(page, ['广东省', '深圳市', '南山区', '蛇口街道'])
   await save(page)
   await toast(page, '修改成功')
