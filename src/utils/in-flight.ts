@@ -5,6 +5,7 @@
 //   void adding.run(() => addToCart(...).then(...))   // a tap while it runs does nothing
 //   <button :disabled="adding.busy.value">
 import { ref, type Ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform/ui'
 
 export interface InFlight {
   /** A request is out. */
@@ -50,4 +51,14 @@ export function isDone(reply: unknown): boolean {
   if (reply === undefined || reply === null || reply === '') return false
   const code = codeOf(reply)
   return code === '' || code === '200'
+}
+
+/** Runs one request with the loading indicator "加载中..." up, and closes it whatever happens. */
+export async function withLoading<T>(step: () => Promise<T>): Promise<T> {
+  showLoading({ title: '加载中...' })
+  try {
+    return await step()
+  } finally {
+    hideLoading()
+  }
 }

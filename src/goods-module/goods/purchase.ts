@@ -8,10 +8,10 @@ import type { Member } from '@/api/types-member'
 import type { GoodsPromotion, Id, Sku } from '@/api/types-trade'
 import { $emit } from '@/platform/bus'
 import { buildUrl, navigateTo } from '@/platform/runtime'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { Keys, Storage } from '@/shopfront'
 import { judgeLogin } from '@/shopfront/judge-login'
-import { codeOf, createInFlight, isDone, type InFlight } from '@/utils/in-flight'
+import { codeOf, createInFlight, isDone, withLoading, type InFlight } from '@/utils/in-flight'
 import { messageAlert } from '@/utils/message-alert'
 import { throttle } from '@/utils/throttle'
 import { giftCardRefusal, type GiftCardWindow } from './gift-card'
@@ -59,16 +59,6 @@ function openCheckout(query: Record<string, string | number>): void {
   navigateTo({ url }).catch((err: unknown) => console.warn('checkout not opened', err))
 }
 
-/** Runs `step` with the loading indicator up, closing it whatever happens. */
-async function withLoading<T>(step: () => Promise<T>): Promise<T> {
-  showLoading({ title: '加载中...' })
-  try {
-    return await step()
-  } finally {
-    hideLoading()
-  }
-}
-
 export function createPurchase(ctx: PurchaseContext): Purchase {
   const adding = createInFlight()
   const buying = createInFlight()
@@ -86,76 +76,62 @@ export function createPurchase(ctx: PurchaseContext): Purchase {
     return purchasePromotion(ctx.promotions(), sku.sku_id, ctx.promotionsAge())
   }
 
-  function handleAddToCart(): void {
+  /**
+   * A purchase tap: for a signed-in member with a chosen sku, behind the app-wide throttle and the
+   * action's own lock; `step` gets the sku and the quantity as they were at the tap.
+   */
+  function tap(lock: InFlight, wait: number, step: (sku: Partial<Sku>, num: number) => Promise<void>): void {
     judgeLogin(() => {
       const sku = chosen()
       if (!sku) return
       const num = ctx.num()
-      throttle(
-        () =>
-          void adding.run(async () => {
-            const p = offer(sku)
-            const reply = await addToCart(sku.sku_id, num, p.activity_id, p.promotion_type)
-            if (!isDone(reply)) return
-            showToast({ title: '已加入购物车', icon: 'none' })
-            ctx.recount()
-            ctx.closeChooser()
-            $emit('refresh', REFRESH_PAYLOAD)
-          }),
-        1000,
-      )
+      throttle(() => void lock.run(() => step(sku, num)), wait)
+    })
+  }
+
+  function handleAddToCart(): void {
+    tap(adding, 1000, async (sku, num) => {
+      const p = offer(sku)
+      const reply = await addToCart(sku.sku_id, num, p.activity_id, p.promotion_type)
+      if (!isDone(reply)) return
+      showToast({ title: '已加入购物车', icon: 'none' })
+      ctx.recount()
+      ctx.closeChooser()
+      $emit('refresh', REFRESH_PAYLOAD)
     })
   }
 
   function handleBuyNow(): void {
-    judgeLogin(() => {
-      const sku = chosen()
-      if (!sku) return
-      const num = ctx.num()
-      throttle(
-        () =>
-          void buying.run(async () => {
-            const check = await withLoading(() => checkMobile(storedMemberId()))
-            if (!check) return
-            if (codeOf(check) === '400') {
-              const res = await showModal({ title: '提示', content: check.message || '请先绑定手机号' })
-              if (res.confirm) ctx.openBindMobile()
-              return
-            }
-            if (ctx.mode() === 'giftCard') {
-              const refusal = giftCardRefusal(ctx.giftCard(), Date.now())
-              if (refusal) {
-                messageAlert({ title: refusal })
-                return
-              }
-            }
-            const p = offer(sku)
-            const reply = await withLoading(() => buyNow(sku.sku_id, num, p.activity_id, p.promotion_type))
-            if (!isDone(reply)) return
-            ctx.closeChooser()
-            if (ctx.mode() === 'giftCard') openCheckout({ way: 'BUY_NOW', from_nav: 'giftCard', conversion_type: ctx.conversionType() })
-            else openCheckout({ way: 'BUY_NOW', from_nav: ctx.isSkill() })
-          }),
-        3000,
-      )
+    tap(buying, 3000, async (sku, num) => {
+      const check = await withLoading(() => checkMobile(storedMemberId()))
+      if (!check) return
+      if (codeOf(check) === '400') {
+        const res = await showModal({ title: '提示', content: check.message || '请先绑定手机号' })
+        if (res.confirm) ctx.openBindMobile()
+        return
+      }
+      if (ctx.mode() === 'giftCard') {
+        const refusal = giftCardRefusal(ctx.giftCard(), Date.now())
+        if (refusal) {
+          messageAlert({ title: refusal })
+          return
+        }
+      }
+      const p = offer(sku)
+      const reply = await withLoading(() => buyNow(sku.sku_id, num, p.activity_id, p.promotion_type))
+      if (!isDone(reply)) return
+      ctx.closeChooser()
+      if (ctx.mode() === 'giftCard') openCheckout({ way: 'BUY_NOW', from_nav: 'giftCard', conversion_type: ctx.conversionType() })
+      else openCheckout({ way: 'BUY_NOW', from_nav: ctx.isSkill() })
     })
   }
 
   function groupBuy(orderId?: Id): void {
-    judgeLogin(() => {
-      const sku = chosen()
-      if (!sku) return
-      const num = ctx.num()
-      throttle(
-        () =>
-          void grouping.run(async () => {
-            const reply = await withLoading(() => addToAssembleCart(sku.sku_id, num))
-            if (!isDone(reply)) return
-            ctx.closeChooser()
-            openCheckout(orderId === undefined ? { from_nav: 'assemble' } : { from_nav: 'assemble', assembleOrderId: orderId })
-          }),
-        3000,
-      )
+    tap(grouping, 3000, async (sku, num) => {
+      const reply = await withLoading(() => addToAssembleCart(sku.sku_id, num))
+      if (!isDone(reply)) return
+      ctx.closeChooser()
+      openCheckout(orderId === undefined ? { from_nav: 'assemble' } : { from_nav: 'assemble', assembleOrderId: orderId })
     })
   }
 
