@@ -75,7 +75,11 @@ test('a goods opened from the search results shows gallery, price, seller and re
   assert((await p.locator('.goods-page__name').innerText()).startsWith('智联X9'), 'the goods name')
   await waitUntil(async () => /^￥\d+\.\d\d$/.test((await p.locator('.goods-page__price .custom-price').innerText()).replace(/\s/g, '')), 'the price')
   assertEqual(await p.locator('.goods-page__live').innerText(), '直播中', 'the live badge of the goods on air')
-  assert(await p.locator('.goods-page__reviews').count(), 'the review block stands above the seller')
+  // The review block stands above the seller card once it is in the tree; it names the positive rate.
+  assert(await p.locator('.goods-page__reviews + .goods-seller').count(), 'the review block\'s place above the seller')
+  if ((await p.locator('.goods-page__reviews').innerHTML()).replace(/<!--.*?-->/g, '').trim() !== '') {
+    await waitUntil(async () => (await p.locator('.goods-page__reviews').innerText()).includes('好评率'), 'the review block')
+  }
   await waitUntil(async () => (await p.locator('.goods-seller__name').innerText()) === '启维数码自营旗舰店', 'the seller card')
   await settled(page)
   await shot('ordinary')

@@ -49,6 +49,7 @@ import { getShopBaseInfo } from '@/api/shop'
 import { getCarts } from '@/api/trade'
 import { recordView } from '@/api/common'
 import { accessShortLink, visitMiniprogramCode } from '@/api/distribution'
+import { RequestError } from '@/api/request'
 import type { Goods, GroupBuyDetail } from '@/api/types-trade'
 import { bus } from '@/platform/bus'
 import { navigateTo, switchTab } from '@/platform/runtime'
@@ -164,6 +165,23 @@ describe('goods page loading', () => {
     const w = await open({ goods_id: '12' })
     expect(w.find('.goods-footer__buttons').exists()).toBe(false)
     expect(w.find('.goods-footer--notice').text()).toBe(notice)
+  })
+
+  it('a goods that failed to load offers to load again; one the server does not know says so', async () => {
+    vi.mocked(getGoods).mockRejectedValueOnce(new RequestError(500, {}, {}, 'failed'))
+    const w = await open({ goods_id: '12' })
+    expect(w.find('.goods-page__failed').text()).toContain('商品信息加载失败')
+    await w.find('.goods-page__retry').trigger('click')
+    await settle()
+    expect(w.find('.goods-page__failed').exists()).toBe(false)
+    expect(w.find('.goods-page__name').text()).toBe('全棉四件套')
+
+    w.unmount()
+    for (const list of Object.values(hooks)) list.length = 0
+    vi.mocked(getGoods).mockRejectedValueOnce(new RequestError(404, { message: '商品不存在或已下架' }, {}, 'failed'))
+    const gone = await open({ goods_id: '9999' })
+    expect(gone.find('.goods-page__failed').text()).toContain('商品不存在或已下架')
+    expect(gone.find('.goods-page__retry').exists()).toBe(false)
   })
 
   it('the detail text is sanitised and its links open tabs', async () => {
