@@ -47,7 +47,7 @@ describe('spec chooser', () => {
     expect(pickSku(skus, current, group, value)?.sku_id).toBe(to)
   })
 
-  it('reads the spec texts and the pieces allowed', () => {
+  it('reads the chosen value texts and the pieces allowed', () => {
     expect(specTexts(skus[1])).toEqual(['曜石黑', '12G+512G'])
     const seckill = [{ promotion_type: 'SECKILL', sku_id: 102, seckill_goods_vo: { limit_num: 2 } }]
     expect([maxPieces(skus[1], []), maxPieces(skus[1], seckill), maxPieces(skus[0], seckill)]).toEqual([5, 2, 0])

@@ -1,4 +1,4 @@
-// The spec chooser's choice: spec groups with their values, and the sku a tap leads to.
+// The sku chooser's choice: the groups of values (colour, size …), and the sku a tap leads to.
 import type { Goods, GoodsPromotion, Id, Sku, SkuSpecValue } from '@/api/types-trade'
 import { detailOf } from './promotions'
 
