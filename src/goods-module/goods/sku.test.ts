@@ -17,7 +17,7 @@ const goods: Partial<Goods> = {
   ],
 }
 
-describe('spec chooser', () => {
+describe('sku chooser', () => {
   it('lists the goods groups in order, values no sku has left out, sold-out values marked', () => {
     const groups = specGroups(goods, skus)
     expect(groups.map((g) => [g.name, g.values.map((x) => `${x.text}${x.inStock ? '' : '(无货)'}`)])).toEqual([
