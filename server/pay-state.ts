@@ -1,19 +1,12 @@
 // What the payments keep between requests: online payments under way with what they hold of
 // the member's balance and points, the payment-password lock, the gift cards and their uses.
 // Kept apart from payment.ts so that orders.ts can end a payment when its order is cancelled.
+import type { AppPayParams } from '../src/platform/services/payment'
 import { cents, yuan } from './money'
 import { state } from './state'
 
-/** The seven fields a WeChat app payment is started with. */
-export interface WalletParams {
-  appid: string
-  noncestr: string
-  package: string
-  partnerid: string
-  prepayid: string
-  timestamp: string
-  sign: string
-}
+/** The seven fields a WeChat app payment is started with: what the app hands the wallet. */
+export type WalletParams = AppPayParams
 
 export type IntentStatus = 'PENDING' | 'PAID' | 'CANCELLED' | 'VOID' | 'EXPIRED'
 

@@ -128,8 +128,9 @@ function pointsToPay(orders: OrderRecord[]): number {
  */
 export function cashierData(p: Payable, m: MemberRecord): Record<string, unknown> {
   settleIntents()
-  const open = p.orders.filter(awaitsPayment)
-  if (open.length === 0 && p.orders.every((o) => o.status === 'CANCELLED')) throw new ApiError(400, '订单已取消')
+  if (p.orders.every((o) => o.status === 'CANCELLED')) throw new ApiError(400, '订单已取消')
+  // Owed: what waits for payment, and what a cash-on-delivery order owes at the door.
+  const open = p.orders.filter((o) => o.status !== 'CANCELLED' && !isPaid(o))
   const left = total(open, needPay)
   const redPacket = p.trade_type === 'trade' ? total(open, (o) => o.red_packet) : 0
   const price = open.length > 0 ? left + redPacket : total(p.orders.filter((o) => o.status !== 'CANCELLED'), (o) => o.total)

@@ -67,6 +67,13 @@ describe('cashier data and ways', () => {
     expect(await trade.getCashierData({ order_sn: orderSn })).toMatchObject({ need_pay_price: 338.4, need_pay_money: 338.4 })
   })
 
+  it('tells a cash-on-delivery trade apart: owed at the door, not paid here', async () => {
+    await trade.setPaymentType('COD')
+    const sn = await onlyShop1Trade('0')
+    expect(await trade.getCashierData({ trade_sn: sn })).toMatchObject({ pay_type_text: 'COD', need_pay_money: 348.4, need_pay_price: 348.4 })
+    expect(await refusal(pay('banlancePayPlugin', sn, 'trade'))).toEqual({ status: 400, message: '货到付款订单请在收货时付款' })
+  })
+
   it.each([
     ['an unknown number', 1],
     ['another member’s order', 2],

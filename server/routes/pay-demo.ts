@@ -20,7 +20,7 @@
 //                                        (delivered to the default address, or picked up at the shop in an hour)
 import { Hono } from 'hono'
 import { cents, yuan } from '../money'
-import { newOrderSn, newTradeSn, orderReply, PICK_CODE_EMPTY_ASKS } from '../orders'
+import { newOrderSn, newTradeSn, orderReply, PICK_CODE_EMPTY_ASKS, type OrderRecord } from '../orders'
 import { payState } from '../pay-state'
 import {
   cancelWallet,
@@ -34,8 +34,8 @@ import {
   walletView,
   WRONG_TRIES,
 } from '../payment'
-import { DEMO_PAY_PASSWORD, SHOP_BY_ID } from '../seed'
-import { ORDER_SEED, emptyOrder, seededOrderSn, seededTradeSn, skuLine } from '../seed/orders'
+import { DEMO_PAY_PASSWORD } from '../seed'
+import { ORDER_SEED, placedOrder, seededOrderSn, seededTradeSn, skuLine } from '../seed/orders'
 import { GIFT_CARD_CODES } from '../seed/pay'
 import { pickPlace } from '../checkout'
 import { findGoodsById, findSku, skuStock, takeStock } from '../shelf'
@@ -76,9 +76,8 @@ export const PAY_FACTS = {
   },
 }
 
-function placeOrder(memberId: number, skuId: number, num: number, pick: boolean) {
-  const sku = findSku(skuId)
-  if (!sku || !Number.isInteger(num) || num < 1) throw new ApiError(400, 'sku_id: a sku of the seed, num: 1 or more')
+function placeOrder(memberId: number, skuId: number, num: number, pick: boolean): OrderRecord {
+  if (!findSku(skuId) || !Number.isInteger(num) || num < 1) throw new ApiError(400, 'sku_id: a sku of the seed, num: 1 or more')
   const line = skuLine(skuId, num)
   const sellerId = findGoodsById(line.goods_id)?.seller_id ?? 0
   if (skuStock(skuId) < num) throw new ApiError(400, '库存不足')
@@ -87,21 +86,16 @@ function placeOrder(memberId: number, skuId: number, num: number, pick: boolean)
   if (pick && !pickPlace(sellerId)) throw new ApiError(400, '该店铺不支持门店自提')
   if (!pick && !address) throw new ApiError(400, '请先添加收货地址')
   const now = Math.floor(Date.now() / 1000)
-  const o = emptyOrder()
-  Object.assign(o, {
+  const o = placedOrder({
+    member_id: memberId,
     sn: newOrderSn(now),
     trade_sn: newTradeSn(now),
-    member_id: memberId,
     seller_id: sellerId,
-    seller_name: SHOP_BY_ID.get(sellerId)?.shop_name ?? '',
-    client: 'NATIVE',
     lines: [line],
-    goods: line.subtotal,
-    total: line.subtotal,
-    create_time: now,
+    to: address,
+    pick: pick ? { time: now + 3600, mobile: state().members.get(memberId)?.mobile ?? '' } : undefined,
+    created: now,
   })
-  if (pick) o.pick = { time: now + 3600, mobile: state().members.get(memberId)?.mobile ?? '' }
-  else if (address) o.consignee = { addr_id: address.addr_id, name: address.name, mobile: address.mobile, province: address.province, city: address.city, county: address.county, town: address.town, addr: address.addr }
   takeStock(skuId, num)
   d.orders.unshift(o)
   d.trades.unshift({ trade_sn: o.trade_sn, member_id: memberId, kind: 'NORMAL', way: 'BUY_NOW', order_sns: [o.sn], total: o.total, red_packet: 0, create_time: now })

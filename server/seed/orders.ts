@@ -17,7 +17,7 @@
 //     20250618690011  CANCELLED 已取消   shop 2  跑步鞋 2202 x1                          359.00  "不想要了"
 //   member 2, member 3: no orders (member 2 reaches the cashier through its cart line)
 import type { AddressRecord } from '../addresses'
-import type { OrderKind, OrderLine, OrderRecord, OrderStatus, TradeRecord } from '../orders'
+import type { Consignee, OrderKind, OrderLine, OrderRecord, OrderStatus, TradeRecord } from '../orders'
 import { GOODS_BY_ID, SKU_BY_ID } from './goods'
 import { SHOP_BY_ID } from './shops'
 
@@ -102,6 +102,42 @@ export function skuLine(skuId: number, num: number, unit?: number): OrderLine {
   }
 }
 
+/** Where an order goes: the address as it is when the order is placed. */
+export function consigneeOf(a: AddressRecord): Consignee {
+  return { addr_id: a.addr_id, name: a.name, mobile: a.mobile, province: a.province, city: a.city, county: a.county, town: a.town, addr: a.addr }
+}
+
+/** An unpaid order of the lines, to an address or picked up at the shop (pick: the agreed time and phone). */
+export function placedOrder(p: {
+  member_id: number
+  sn: string
+  trade_sn: string
+  seller_id: number
+  lines: OrderLine[]
+  freight?: number
+  to: AddressRecord | undefined
+  pick?: { time: number; mobile: string }
+  created: number
+}): OrderRecord {
+  const goods = p.lines.reduce((n, l) => n + l.subtotal, 0)
+  return {
+    ...emptyOrder(),
+    sn: p.sn,
+    trade_sn: p.trade_sn,
+    member_id: p.member_id,
+    seller_id: p.seller_id,
+    seller_name: SHOP_BY_ID.get(p.seller_id)?.shop_name ?? '',
+    client: 'NATIVE',
+    lines: p.lines,
+    goods,
+    freight: p.freight ?? 0,
+    total: goods + (p.freight ?? 0),
+    pick: p.pick ?? null,
+    consignee: !p.pick && p.to ? consigneeOf(p.to) : null,
+    create_time: p.created,
+  }
+}
+
 /** How a seeded order was paid: the way's plugin id and name. */
 const PAID_BY = {
   balance: { pay_way: 'banlancePayPlugin', payment_name: '余额支付' },
@@ -155,33 +191,25 @@ const REACHED: Record<OrderStatus, OrderStatus[]> = {
 }
 
 function seededOrder(memberId: number, s: OrderSeed, anchor: number, address: AddressRecord | undefined): OrderRecord {
-  const o = emptyOrder()
   const at = anchor + s.created
-  const lines = s.lines.map((l) => skuLine(l.sku_id, l.num))
-  const goods = lines.reduce((n, l) => n + l.subtotal, 0)
-  Object.assign(o, {
+  const o = placedOrder({
+    member_id: memberId,
     sn: seededOrderSn(s.n),
     trade_sn: seededTradeSn(s.n),
-    member_id: memberId,
     seller_id: s.seller_id,
-    seller_name: SHOP_BY_ID.get(s.seller_id)?.shop_name ?? '',
+    lines: s.lines.map((l) => skuLine(l.sku_id, l.num)),
+    freight: s.freight,
+    to: address,
+    pick: s.pick ? { time: anchor + s.pick.at, mobile: s.pick.mobile } : undefined,
+    created: at,
+  })
+  Object.assign(o, {
     kind: s.kind ?? 'NORMAL',
     status: s.status,
-    client: 'NATIVE',
-    lines,
-    goods,
-    freight: s.freight ?? 0,
-    total: goods + (s.freight ?? 0),
     conversion_type: s.conversion_type ?? 0,
     comment_status: s.comment_status ?? 'UNFINISHED',
     remark: s.remark ?? '',
-    create_time: at,
   })
-  if (s.pick) {
-    o.pick = { time: anchor + s.pick.at, mobile: s.pick.mobile }
-  } else if (address) {
-    o.consignee = { addr_id: address.addr_id, name: address.name, mobile: address.mobile, province: address.province, city: address.city, county: address.county, town: address.town, addr: address.addr }
-  }
   const reached = REACHED[s.status]
   if (reached.includes('PAID_OFF')) {
     const by = PAID_BY[s.paid_by ?? 'online']
