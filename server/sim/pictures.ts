@@ -134,7 +134,9 @@ const PAY_ICONS: Record<string, { hue: number; text: string }> = {
 }
 
 function payIcon(size: number, hue: number, text: string): string {
-  return svg(size, size, gradient('w', hue, 45) + `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="url(#w)"/>` + label(size / 2, size / 2 + size * 0.12, size * 0.34, text))
+  // One hue, lighter to darker: the way keeps its colour (WeChat green, balance orange).
+  const shade = `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},85%,60%)"/><stop offset="1" stop-color="hsl(${hue},80%,44%)"/></linearGradient></defs>`
+  return svg(size, size, shade + `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="url(#w)"/>` + label(size / 2, size / 2 + size * 0.12, size * 0.34, text))
 }
 
 function face(size: number, seed: string): string {
