@@ -366,6 +366,15 @@ function giveBack(o: OrderRecord): void {
 
 /** How many times the pick-up code answers empty after payment (switch "pickCodeEmptyAsks"; "never": it never comes). */
 export const PICK_CODE_EMPTY_ASKS = 2
+/** However it is asked for, the code is made this long after payment. */
+export const PICK_CODE_SECONDS = 15
+
+/** Whether the pick-up code is made and may be shown (the order list shows "暂无" before). */
+function pickCodeReady(o: OrderRecord): boolean {
+  if (!o.pick || !isPaid(o) || o.pick_code === '') return false
+  if (o.pick_code_ready) return true
+  return state().flags.switches.pickCodeEmptyAsks !== 'never' && nowSeconds() - o.payment_time >= PICK_CODE_SECONDS
+}
 
 /**
  * The pick-up code as the pay result's poll finds it: empty while the shop's system is still
@@ -373,7 +382,7 @@ export const PICK_CODE_EMPTY_ASKS = 2
  */
 export function pickCodeAsked(o: OrderRecord): string {
   if (!o.pick || !isPaid(o) || o.pick_code === '') return ''
-  if (!o.pick_code_ready) {
+  if (!pickCodeReady(o)) {
     const setting = state().flags.switches.pickCodeEmptyAsks
     if (setting === 'never') return ''
     const empty = setting !== undefined && /^[0-9]{1,3}$/.test(setting) ? Number(setting) : PICK_CODE_EMPTY_ASKS
@@ -381,8 +390,8 @@ export function pickCodeAsked(o: OrderRecord): string {
       o.pick_code_asks++
       return ''
     }
-    o.pick_code_ready = true
   }
+  o.pick_code_ready = true
   return o.pick_code
 }
 
@@ -484,7 +493,7 @@ export function orderReply(o: OrderRecord, form: 'list' | 'detail'): Record<stri
     logi_name: o.logistics?.logi_name ?? null,
     ship_no: o.logistics?.ship_no ?? '',
     ship_time: o.ship_time || '',
-    pick_code: o.pick_code_ready ? o.pick_code : '',
+    pick_code: pickCodeReady(o) ? o.pick_code : '',
     pick_time: o.pick?.time ?? '',
     pick_mobile: o.pick?.mobile ?? '',
     create_time: o.create_time,

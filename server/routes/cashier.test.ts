@@ -340,6 +340,15 @@ describe('the pick-up code', () => {
     for (let i = 0; i < 6; i++) expect(await trade.orderCode(sn)).toBe('')
   })
 
+  it('is made 15 s after payment however it is asked for, so the order list has it too', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const sn = String((await demo('POST', '/place-order/1', { sku_id: 501, pick: true })).body.sn)
+    await pay('banlancePayPlugin', sn)
+    vi.setSystemTime(Date.now() + 15_000)
+    expect((await detail(sn)).pick_code).toMatch(/^[0-9]{6}$/)
+    expect(await trade.orderCode(sn)).toBe((await detail(sn)).pick_code)
+  })
+
   it('shows a seeded paid pick-up order’s code at once, and refuses an unknown number', async () => {
     expect(await trade.orderCode(SN.pickPaid)).toBe('482615')
     expect(await refusal(trade.orderCode('20990101600001'))).toEqual({ status: 400, message: '订单不存在' })

@@ -20,7 +20,7 @@
 //                                        (delivered to the default address, or picked up at the shop in an hour)
 import { Hono } from 'hono'
 import { cents, yuan } from '../money'
-import { newOrderSn, newTradeSn, orderReply, PICK_CODE_EMPTY_ASKS, type OrderRecord } from '../orders'
+import { newOrderSn, newTradeSn, orderReply, PICK_CODE_EMPTY_ASKS, PICK_CODE_SECONDS, type OrderRecord } from '../orders'
 import { payState } from '../pay-state'
 import {
   cancelWallet,
@@ -67,11 +67,12 @@ export const PAY_FACTS = {
   gift_card_tries: CARD_TRIES,
   online_payment_seconds: INTENT_SECONDS,
   pick_code_empty_asks: PICK_CODE_EMPTY_ASKS,
+  pick_code_seconds: PICK_CODE_SECONDS,
   members: { with_orders: 1, without_pay_password_or_balance: 2 },
   switches: {
     payPlugins: 'plugin ids joined with ",", in the order to list them; "none" lists none',
     payLockSeconds: 'seconds a lock lasts (default 10800)',
-    pickCodeEmptyAsks: 'empty answers of the pick-up code before the code (default 2); "never"',
+    pickCodeEmptyAsks: 'empty answers of the pick-up code before the code (default 2; made 15 s after payment in any case); "never"',
     payGateway: '"missing": online replies without gateway_url; "broken": gateway_url is not JSON',
   },
 }
