@@ -173,6 +173,10 @@ const FIXED: [string, string][] = [
   ['GET', '/order/pay/payment/password/timesquery'],
   ['GET', '/order/pay/gift/card/conversion'],
   ['GET', '/trade/pick/code'],
+  // the chat
+  ['GET', '/members/mimc/query/connect/service'],
+  ['GET', '/members/mimc/query/connect/service/message'],
+  ['GET', '/members/mimc/query/connect/service/message/list'],
 ]
 
 describe('paths of the app', () => {
