@@ -27,6 +27,8 @@ import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
 import { tradeDemoRoutes } from './routes/trade-demo'
+import { growthDemoRoutes, growthRoutes } from './routes/growth'
+import { membershipArtRoutes, valueServiceRoutes, wxpayDemoRoutes } from './routes/value-services'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
 import { faults, notFound, onError, wire, type Env } from './wire'
@@ -64,6 +66,8 @@ function buyerApi(): Hono<Env> {
     collectionRoutes,
     securityRoutes,
     accountRoutes,
+    growthRoutes,
+    valueServiceRoutes,
   ]) {
     api.route('/', family())
   }
@@ -86,6 +90,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
   app.use('/base/*', faults('/base'))
   app.route('/buyer', buyerApi())
   app.route('/base', baseRoutes())
+  app.route('/base', membershipArtRoutes())
   const prefixes = ['/buyer', '/base']
   if (opts.demoRoutes !== false) {
     app.route('/demo', demoRoutes())
@@ -94,6 +99,8 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', goodsDemoRoutes())
     app.route('/demo', tradeDemoRoutes())
     app.route('/demo', accountDemoRoutes())
+    app.route('/demo', growthDemoRoutes())
+    app.route('/demo', wxpayDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {

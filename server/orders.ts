@@ -11,6 +11,7 @@
 import type { AddressRecord } from './addresses'
 import { yuan } from './money'
 import { nowSeconds } from './promotions'
+import { SHOP_BY_ID } from './seed'
 import { setSkuStock, skuStock } from './shelf'
 import { memberData, state } from './state'
 import { ApiError } from './wire'
@@ -18,8 +19,11 @@ import { ApiError } from './wire'
 export const ORDER_STATUSES = ['CONFIRM', 'PAID_OFF', 'SHIPPED', 'ROG', 'COMPLETE', 'CANCELLED'] as const
 export type OrderStatus = (typeof ORDER_STATUSES)[number]
 
-/** NORMAL: cart or buy now; PINTUAN: group buy; GIFT_CARD: a gift-card exchange; GIFT_VOUCHER: a gift voucher's goods. */
-export type OrderKind = 'NORMAL' | 'PINTUAN' | 'GIFT_CARD' | 'GIFT_VOUCHER'
+/**
+ * NORMAL: cart or buy now; PINTUAN: group buy; GIFT_CARD: a gift-card exchange; GIFT_VOUCHER: a gift
+ * voucher's goods; PREPAID: a phone top-up; VIDEO: a paid video (value-orders.ts makes the last two).
+ */
+export type OrderKind = 'NORMAL' | 'PINTUAN' | 'GIFT_CARD' | 'GIFT_VOUCHER' | 'PREPAID' | 'VIDEO'
 
 /** The order list's filters ("" and "ALL": every order). */
 export const ORDER_FILTERS = ['ALL', 'WAIT_PAY', 'WAIT_SHIP', 'WAIT_ROG', 'WAIT_COMMENT'] as const
@@ -132,6 +136,54 @@ export function newTradeSn(now = nowSeconds()): string {
 
 export function newOrderSn(now = nowSeconds()): string {
   return day(now) + '6' + String(state().nextId.order++).padStart(5, '0')
+}
+
+// ---- making ----
+
+/** A new order of the trade, waiting for payment, with nothing in it yet (seeded orders bring their own number). */
+export function blankOrder(memberId: number, tradeSn: string, sellerId: number, kind: OrderKind, now: number, sn = newOrderSn(now)): OrderRecord {
+  return {
+    sn,
+    trade_sn: tradeSn,
+    member_id: memberId,
+    seller_id: sellerId,
+    seller_name: SHOP_BY_ID.get(sellerId)?.shop_name ?? '',
+    kind,
+    status: 'CONFIRM',
+    payment_type: 'ONLINE',
+    receive_time: memberData(memberId).checkout.receive_time,
+    client: '',
+    goods: 0,
+    cash_back: 0,
+    coupon: 0,
+    freight: 0,
+    red_packet: 0,
+    total: 0,
+    paid: 0,
+    balance_paid: 0,
+    points: 0,
+    member_coupon_id: 0,
+    consignee: null,
+    pick: null,
+    pick_code: '',
+    remark: '',
+    receipt: null,
+    gifts: [],
+    gift_coupons: [],
+    team_id: 0,
+    conversion_type: 0,
+    presenter_id: 0,
+    lines: [],
+    logistics: null,
+    comment_status: 'UNFINISHED',
+    create_time: now,
+    payment_time: 0,
+    ship_time: 0,
+    rog_time: 0,
+    complete_time: 0,
+    cancel_time: 0,
+    cancel_reason: '',
+  }
 }
 
 // ---- finding ----
@@ -353,7 +405,8 @@ export function orderReply(o: OrderRecord, form: 'list' | 'detail'): Record<stri
     seller_id: o.seller_id,
     seller_name: o.seller_name,
     order_type: o.kind,
-    is_telephone: 0,
+    // The order pages draw top-up (1) and video (3) orders in their own form.
+    is_telephone: o.kind === 'PREPAID' ? 1 : o.kind === 'VIDEO' ? 3 : 0,
     gift_card: o.kind === 'GIFT_CARD' ? 1 : 0,
     conversion_type: o.kind === 'GIFT_CARD' ? o.conversion_type : '',
     pick: o.pick ? '1' : '0',

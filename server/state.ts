@@ -11,6 +11,7 @@ import type { MemberCoupon } from './coupons'
 import type { TeamRecord } from './group-buy'
 import type { OrderRecord, TradeRecord } from './orders'
 import { FIRST_RUN_IDS, seededTradeData } from './seed/trade'
+import { seededValueOrders } from './value-orders'
 import type { VoucherRecord } from './vouchers'
 import { ApiError } from './wire'
 
@@ -280,6 +281,8 @@ export function createMember(mobile: string, passwordDigest: string): MemberReco
     consum_money: 0,
     payment_password: '',
     create_time: Math.floor(Date.now() / 1000),
+    // Members who register through this app join this merchant's mall.
+    m_uid: '1',
     openid: '',
     real_name: '',
     midentity2: '',
@@ -304,6 +307,9 @@ export function memberData(memberId: number): MemberData {
       ...seededTradeData(memberId, current.anchor),
     }
     current.data.set(memberId, d)
+    // Top-ups and bought videos from before the run (their orders read the records just made).
+    d.orders.push(...seededValueOrders(memberId, current.anchor))
+    d.orders.sort((a, b) => b.create_time - a.create_time)
   }
   return d
 }

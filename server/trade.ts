@@ -20,9 +20,8 @@ import {
   type InvoiceRecord,
 } from './checkout'
 import { joinTeam, openTeam } from './group-buy'
-import { moveOrder, newOrderSn, newTradeSn, type Consignee, type OrderKind, type OrderLine, type OrderRecord, type Receipt, type TradeRecord } from './orders'
+import { blankOrder, moveOrder, newTradeSn, type Consignee, type OrderLine, type OrderRecord, type Receipt, type TradeRecord } from './orders'
 import { groupBuyOf, nowSeconds } from './promotions'
-import { SHOP_BY_ID } from './seed'
 import { GIFT_CARDS } from './seed/gift-cards'
 import { findGoodsById, findSku, notForSale, skuStock, takeStock } from './shelf'
 import { memberData, state } from './state'
@@ -147,51 +146,6 @@ function orderLine(p: PricedLine, unit: number, subtotal: number): OrderLine {
     points: p.points,
     promotion_type: p.line.way === 'PINTUAN' ? 'GROUPBUY' : (p.offer?.promotion_type ?? ''),
     activity_id: p.line.activity_id,
-  }
-}
-
-function blankOrder(memberId: number, tradeSn: string, sellerId: number, kind: OrderKind, now: number): OrderRecord {
-  return {
-    sn: newOrderSn(now),
-    trade_sn: tradeSn,
-    member_id: memberId,
-    seller_id: sellerId,
-    seller_name: SHOP_BY_ID.get(sellerId)?.shop_name ?? '',
-    kind,
-    status: 'CONFIRM',
-    payment_type: 'ONLINE',
-    receive_time: memberData(memberId).checkout.receive_time,
-    client: '',
-    goods: 0,
-    cash_back: 0,
-    coupon: 0,
-    freight: 0,
-    red_packet: 0,
-    total: 0,
-    paid: 0,
-    balance_paid: 0,
-    points: 0,
-    member_coupon_id: 0,
-    consignee: null,
-    pick: null,
-    pick_code: '',
-    remark: '',
-    receipt: null,
-    gifts: [],
-    gift_coupons: [],
-    team_id: 0,
-    conversion_type: 0,
-    presenter_id: 0,
-    lines: [],
-    logistics: null,
-    comment_status: 'UNFINISHED',
-    create_time: now,
-    payment_time: 0,
-    ship_time: 0,
-    rog_time: 0,
-    complete_time: 0,
-    cancel_time: 0,
-    cancel_reason: '',
   }
 }
 

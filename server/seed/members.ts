@@ -30,6 +30,7 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 356.8,
     payment_password: md5Hex(DEMO_PAY_PASSWORD),
     create_time: 1672531200,
+    m_uid: '1',
   },
   {
     member_id: 2,
@@ -45,6 +46,7 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 0,
     payment_password: '',
     create_time: 1704067200,
+    m_uid: '2',
   },
   // A member without a bound mobile, for the goods page's bind-mobile step. Signs in with the
   // account login (GET /passport/login, username "nomobile", password "abc123"), or through the
@@ -63,6 +65,7 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 0,
     payment_password: '',
     create_time: 1709251200,
+    m_uid: '2',
   },
 ]
 
