@@ -62,7 +62,7 @@ const TOOLS: Tool[] = [
   { menu_txt: '储值卡', jump_href: '/pages/chuzhiCard/chuzhiCard', icon_img_type: 'img', icon_img_src: `${ART}/tool-card.svg`, icon_color: '' },
   { menu_txt: '话费充值', jump_href: '/pages/repaidPayment/repaidPayment', icon_img_type: 'img', icon_img_src: `${ART}/tool-phone.svg`, icon_color: '' },
   { menu_txt: '短视频', jump_href: '/pages/paidVideo/paidVideoList', icon_img_type: 'img', icon_img_src: `${ART}/tool-video.svg`, icon_color: '' },
-  { menu_txt: '我的钱包', jump_href: '/mine-module/my-wallet/my-wallet', icon_img_type: 'icon', icon_img_src: 'icon-qianbao-new', icon_color: '#6382fd' },
+  { menu_txt: '我的钱包', jump_href: '/mine-module/my-wallet/my-wallet', icon_img_type: 'icon', icon_img_src: 'icon-qianbao-v9', icon_color: '#6382fd' },
   { menu_txt: '账户安全', jump_href: '/mine-module/account-safe', icon_img_type: 'icon', icon_img_src: 'icon-zhanghuanquan', icon_color: '#6382FD' },
   { menu_txt: '我的优惠券', jump_href: '/mine-module/my-coupons', icon_img_type: 'icon', icon_img_src: 'icon-youhuiquan3', icon_color: '#FC1610' },
   { menu_txt: '地址管理', jump_href: '/mine-module/address', icon_img_type: 'icon', icon_img_src: 'icon-dizhiguanli', icon_color: '#FFAF00' },
