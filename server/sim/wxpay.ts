@@ -7,6 +7,8 @@
 // Switch (POST /demo/flags {"switches": {...}}): "wxpayFail" "1": every confirm is refused with
 // "支付失败" (400) and the prepay stays open, so the app sees a failed payment and may try again.
 import { createHmac, randomBytes } from 'node:crypto'
+// The wire shape the app hands to the WeChat app (a type only: nothing of the app runs here).
+import type { AppPayParams } from '../../src/platform/services/payment'
 import { state, type DemoState } from '../state'
 import { ApiError } from '../wire'
 
@@ -14,16 +16,7 @@ export const WXPAY_APPID = 'wxd0e1qelvori0demo'
 export const WXPAY_PARTNER = '1900000109'
 const SIGN_KEY = 'qelvori-demo-wxpay-key'
 
-/** The seven fields of a WeChat app payment, all texts. */
-export interface AppPayParams {
-  appid: string
-  noncestr: string
-  package: string
-  partnerid: string
-  prepayid: string
-  timestamp: string
-  sign: string
-}
+export type { AppPayParams }
 
 export type PrepayStatus = 'OPEN' | 'PAID' | 'CLOSED'
 
