@@ -278,3 +278,14 @@ describe('points withdrawal', () => {
     expect((await api.json('POST', `/demo/membership/1/withdrawals/${w.apply_id}`, { json: { status: '2' } })).status).toBe(400)
   })
 })
+
+describe('the published facts', () => {
+  it('match what the server answers member 1', async () => {
+    const facts = (await api.json<{ member_1: Record<string, number> }>('GET', '/demo/membership-facts')).body.member_1
+    const card = await members.growthProgress()
+    expect([card.member_card_grade, card.member_growth]).toEqual([facts.level, facts.growth])
+    expect((await members.loginLog({ page_no: 1, page_size: 20 })).data_total).toBe(facts.growth_log_rows)
+    expect((await members.cardGetValue()).pet_value).toBe(facts.pet_value)
+    expect((await members.drawLog({ page_no: 1, page_size: 11 })).data_total).toBe(facts.withdrawal_records)
+  })
+})

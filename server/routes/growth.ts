@@ -26,7 +26,7 @@ import {
   withdrawalReply,
   withdrawals,
 } from '../membership'
-import { LEVELS, PET_CARD_OPTIONS, PREPAID_GOODS, REFUSED_PHONE, VIDEOS } from '../seed/membership'
+import { LEVELS, MEMBERSHIP_SEED, PET_CARD_OPTIONS, PREPAID_GOODS, REFUSED_PHONE, VIDEOS } from '../seed/membership'
 import { UNKNOWN_GLYPH_TOOL } from '../seed/mine-template'
 import { state, type MemberRecord } from '../state'
 import { ApiError, field, me, member, noRepeat, type Env } from '../wire'
@@ -91,7 +91,15 @@ export const MEMBERSHIP_FACTS = {
   no_withdrawal_member: { member_id: 2, m_uid: '2', rights: 5 },
   no_growth_log_member: { member_id: 3, username: 'nomobile' },
   levels: LEVELS.map((l) => ({ grade: l.grade, growth: l.growth, fee: l.withdraw.fee, rate: l.withdraw.rate })),
-  birthday_of_member_1: '01-01',
+  member_1: {
+    level: 3,
+    growth: 465,
+    growth_log_rows: 45,
+    signed_days_ago: MEMBERSHIP_SEED[1].signIns.filter((s) => !s.makeUp).map((s) => s.daysAgo),
+    birthday: '01-01',
+    pet_value: 200,
+    withdrawal_records: MEMBERSHIP_SEED[1].withdrawals.length,
+  },
   pet_card_options: PET_CARD_OPTIONS.map((o) => ({ id: o.id, offered: o.status !== 2 })),
   prepaid_goods: PREPAID_GOODS.map((g) => g.goods_id),
   refused_phone: REFUSED_PHONE,
