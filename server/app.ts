@@ -14,6 +14,7 @@ import { goodsDemoRoutes } from './routes/goods-demo'
 import { promotionRoutes } from './routes/promotions'
 import { securityRoutes } from './routes/security'
 import { catalogRoutes } from './routes/catalog'
+import { chatRoutes } from './routes/chat'
 import { shareRoutes } from './routes/share'
 import { commonRoutes } from './routes/common'
 import { demoRoutes } from './routes/demo'
@@ -68,6 +69,7 @@ function buyerApi(): Hono<Env> {
     accountRoutes,
     growthRoutes,
     valueServiceRoutes,
+    chatRoutes,
   ]) {
     api.route('/', family())
   }

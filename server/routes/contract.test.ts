@@ -198,6 +198,10 @@ const FIXED: [string, string][] = [
   ['GET', '/trade/video/query-list'],
   ['GET', '/goods/discount/self/shop/list'],
   ['GET', '/goods/bottom/hotsearchs'],
+  // the chat
+  ['GET', '/members/mimc/query/connect/service'],
+  ['GET', '/members/mimc/query/connect/service/message'],
+  ['GET', '/members/mimc/query/connect/service/message/list'],
 ]
 
 describe('paths of the app', () => {
