@@ -148,6 +148,12 @@ describe('paid videos', () => {
     expect((await trade.getPaidVideoDetail(5)).purchase).toBe(0)
   })
 
+  it('play a sample served in byte ranges', async () => {
+    const { video_url } = await trade.getPaidVideoDetail(1)
+    const res = await api.call('GET', video_url ?? '', { headers: { Range: 'bytes=0-1023' } })
+    expect([res.status, res.headers.get('content-type'), res.headers.get('content-range')?.startsWith('bytes 0-1023/')]).toEqual([206, 'video/mp4', true])
+  })
+
   it('count one like a member, and every look as a play', async () => {
     const before = await trade.getPaidVideoDetail(4)
     expect(before.video_fabulous).toBe(12800)
