@@ -8,6 +8,7 @@ import { baseRoutes } from './routes/base'
 import { bargainRoutes } from './routes/bargain'
 import { addressRoutes } from './routes/addresses'
 import { cartRoutes } from './routes/cart'
+import { cashierRoutes } from './routes/cashier'
 import { checkoutRoutes } from './routes/checkout'
 import { collectionRoutes } from './routes/collections'
 import { goodsDemoRoutes } from './routes/goods-demo'
@@ -24,12 +25,13 @@ import { homeDemoRoutes, homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/members'
 import { mimcDemoRoutes } from './routes/mimc'
 import { passportRoutes } from './routes/passport'
+import { payDemoRoutes } from './routes/pay-demo'
 import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
 import { tradeDemoRoutes } from './routes/trade-demo'
 import { growthDemoRoutes, growthRoutes } from './routes/growth'
-import { membershipArtRoutes, valueServiceRoutes, wxpayDemoRoutes } from './routes/value-services'
+import { membershipArtRoutes, valueServiceRoutes } from './routes/value-services'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
 import { faults, notFound, onError, wire, type Env } from './wire'
@@ -62,6 +64,7 @@ function buyerApi(): Hono<Env> {
     promotionRoutes,
     cartRoutes,
     checkoutRoutes,
+    cashierRoutes,
     addressRoutes,
     bargainRoutes,
     collectionRoutes,
@@ -100,9 +103,9 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', mimcDemoRoutes())
     app.route('/demo', goodsDemoRoutes())
     app.route('/demo', tradeDemoRoutes())
+    app.route('/demo', payDemoRoutes())
     app.route('/demo', accountDemoRoutes())
     app.route('/demo', growthDemoRoutes())
-    app.route('/demo', wxpayDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {

@@ -10,11 +10,12 @@
 //   signInPeriod "7"|"30"   the sign-in calendar covers the week or the month (default "30")
 //   makeUpPriceType "1"|"2"|"3"  a make-up costs growth value, points or balance (default "2")
 //   withdrawFee, withdrawPointRate  override the level's withdrawal fee (per cent) and points per yuan
-//   petCardGateway "0"      a card recharge answers without gateway_url
+//   petCardPayFail "1"      the wallet's confirm of a card recharge is refused ("支付失败")
 import { legalNameProblem } from './account'
 import { dayOf, daysInMonth, mallDay, mallNow, midnight, partsOf, today, type MallDay } from './membership-clock'
 import { cents, yuan } from './money'
 import { isPaid } from './orders'
+import { openWalletPayment } from './payment'
 import { GOODS_BY_ID } from './seed'
 import {
   BIRTHDAY_GIFT_DAYS,
@@ -37,7 +38,6 @@ import {
   type LogWay,
   type PetCardOptionSeed,
 } from './seed/membership'
-import { openPrepay, type AppPayParams } from './sim/wxpay'
 import { memberData, state, type DemoState, type MemberRecord } from './state'
 import { ApiError } from './wire'
 
@@ -652,14 +652,14 @@ export function petCardLog(m: MemberRecord): PetCardLogRecord[] {
 }
 
 /**
- * Starts the recharge of an option: a record waiting for payment and the WeChat pay fields.
- * Answers null when the gateway is switched off (petCardGateway "0").
+ * Starts the recharge of an option through the WeChat wallet stand-in (payment.ts): a record
+ * waiting for payment, credited once the wallet reports it paid. With the switch
+ * "petCardPayFail" "1" the wallet's confirm is refused ("支付失败") and the record stays unpaid.
  */
-export function startRecharge(m: MemberRecord, idText: string): { params: AppPayParams; log: PetCardLogRecord } | null {
+export function startRecharge(m: MemberRecord, idText: string): { gateway_url?: string; log?: PetCardLogRecord } {
   const o = /^\d{1,9}$/.test(idText) ? option(Number(idText)) : undefined
   if (!o) throw new ApiError(400, '请选择充值金额')
   if (o.status === 2) throw new ApiError(400, '该充值金额暂不可用')
-  if (switches().petCardGateway === '0') return null
   const b = book()
   const rec = membership(m.member_id)
   const log: PetCardLogRecord = {
@@ -672,20 +672,30 @@ export function startRecharge(m: MemberRecord, idText: string): { params: AppPay
     pay_status: 'NOTPAY',
     request_time: mallNow(),
   }
-  rec.petLog.unshift(log)
-  const params = openPrepay({
-    member_id: m.member_id,
+  const reply = openWalletPayment(m, {
+    sn: 'PC' + log.id,
     amount: o.recharge_value,
-    body: `储值卡充值${yuan(o.recharge_value)}元`,
-    out_trade_no: 'PC' + log.id,
+    description: `储值卡充值 ${yuan(o.recharge_value).toFixed(2)}元`,
     settle: () => {
+      if (switches().petCardPayFail === '1') throw new ApiError(400, '支付失败')
       log.pay_status = 'SUCCESS'
       rec.petValue += o.recharge_value + o.extra_value
       m.consum_point += o.point_value
       m.consum_money = yuan(cents(m.consum_money) + o.balance_value)
     },
   })
-  return { params, log }
+  // Only a payment the wallet started leaves a record waiting for it.
+  if (!startedPayment(reply.gateway_url)) return reply
+  rec.petLog.unshift(log)
+  return { ...reply, log }
+}
+
+function startedPayment(gatewayUrl: string | undefined): boolean {
+  try {
+    return typeof (JSON.parse(gatewayUrl ?? '') as { prepayid?: unknown }).prepayid === 'string'
+  } catch {
+    return false
+  }
 }
 
 /** Moves card value into the account balance. */

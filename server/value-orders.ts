@@ -4,11 +4,12 @@
 // here too. Amounts in cents.
 //
 // Switch (POST /demo/flags {"switches": {...}}): "prepaidGoods" "none": no top-up goods are offered.
-import { dateText, mallDay, mallNow, minuteText } from './membership-clock'
+import { mallNow, minuteText } from './membership-clock'
 import { yuan } from './money'
-import { blankOrder, isPaid, newTradeSn, type OrderLine, type OrderRecord } from './orders'
+import { isPaid, newOrderSn, newTradeSn, type OrderLine, type OrderRecord } from './orders'
 import { nowSeconds } from './promotions'
-import { MEMBERS, img } from './seed'
+import { MEMBERS, SHOP_BY_ID, img } from './seed'
+import { emptyOrder, seededOrderSn, seededTradeSn } from './seed/orders'
 import { MAX_VIDEO_COMMENT, membershipSeed, PREPAID_GOODS, REFUSED_PHONE, SAMPLE_VIDEO_URL, VIDEO_COMMENTS, VIDEOS, type PrepaidSeed, type VideoSeed } from './seed/membership'
 import { memberData, state, type DemoState, type MemberRecord } from './state'
 import { ApiError } from './wire'
@@ -40,19 +41,31 @@ function line(goodsId: number, name: string, picture: string, price: number): Or
   }
 }
 
-/** A new order of one line, in a trade of its own, waiting for payment. */
+/** An order of one line of the self-run shop, waiting for payment: nothing is shipped, nothing commented. */
+function valueOrder(memberId: number, kind: 'PREPAID' | 'VIDEO', l: OrderLine, client: string, at: number, sn: string, tradeSn: string): OrderRecord {
+  return {
+    ...emptyOrder(),
+    sn,
+    trade_sn: tradeSn,
+    member_id: memberId,
+    seller_id: VALUE_SELLER,
+    seller_name: SHOP_BY_ID.get(VALUE_SELLER)?.shop_name ?? '',
+    kind,
+    client,
+    lines: [l],
+    goods: l.subtotal,
+    total: l.subtotal,
+    comment_status: 'FINISHED',
+    create_time: at,
+  }
+}
+
+/** A new order in a trade of its own, kept first among the member's orders. */
 function virtualOrder(m: MemberRecord, kind: 'PREPAID' | 'VIDEO', l: OrderLine, client: string, now: number): OrderRecord {
-  const tradeSn = newTradeSn(now)
-  const o = blankOrder(m.member_id, tradeSn, VALUE_SELLER, kind, now)
-  o.lines = [l]
-  o.goods = l.subtotal
-  o.total = l.subtotal
-  o.client = client
-  // Nothing is shipped and nothing is commented.
-  o.comment_status = 'FINISHED'
+  const o = valueOrder(m.member_id, kind, l, client, now, newOrderSn(now), newTradeSn(now))
   const d = memberData(m.member_id)
   d.orders.unshift(o)
-  d.trades.unshift({ trade_sn: tradeSn, member_id: m.member_id, kind, way: '', order_sns: [o.sn], total: o.total, red_packet: 0, create_time: now })
+  d.trades.unshift({ trade_sn: o.trade_sn, member_id: m.member_id, kind, way: '', order_sns: [o.sn], total: o.total, red_packet: 0, create_time: now })
   return o
 }
 
@@ -68,6 +81,11 @@ export function prepaidReply(g: PrepaidSeed): Record<string, unknown> {
 
 const MOBILE = /^1[3-9]\d{9}$/
 
+/** A top-up goes to a phone, not an address. */
+function topUpConsignee(name: string, mobile: string): OrderRecord['consignee'] {
+  return { addr_id: 0, name, mobile, province: '', city: '', county: '', town: '', addr: '' }
+}
+
 /**
  * Creates the top-up order of a phone number; a number the carriers would refuse answers the
  * message instead (the app then tells the member the number is wrong).
@@ -79,7 +97,7 @@ export function createTopUp(m: MemberRecord, phone: string, cardnum: string, goo
   if (!MOBILE.test(phone)) return { refused: '请输入正确的手机号码' }
   if (phone === REFUSED_PHONE) return { refused: '该号码暂不支持充值，请核对后重试' }
   const o = virtualOrder(m, 'PREPAID', line(g.goods_id, `${g.value}元话费`, '', g.price), client, nowSeconds())
-  o.consignee = { addr_id: 0, name: m.nickname, mobile: phone, province: '', city: '', county: '', town: '', addr: '' }
+  o.consignee = topUpConsignee(m.nickname, phone)
   return { order: o }
 }
 
@@ -200,14 +218,10 @@ export function postComment(m: MemberRecord, v: VideoSeed, text: string): void {
 
 // ---- what the members held before the run ----
 
-/** A seeded order's number: its day, "6", "9" and a count of the seed's own. */
-function seedSn(at: number, n: number): string {
-  return dateText(mallDay(at)).replaceAll('-', '') + '69' + String(n).padStart(4, '0')
-}
-
 /**
- * The top-up and video orders a member made before the run (paid and complete, or cancelled);
- * `memberData` adds them when it makes the member's records.
+ * The top-up and video orders a member made before the run (paid online and complete, or
+ * cancelled), numbered after the seed's other orders; `memberData` adds them when it makes the
+ * member's records.
  */
 export function seededValueOrders(memberId: number, anchor: number): OrderRecord[] {
   const m = MEMBERS.find((x) => x.member_id === memberId)
@@ -216,20 +230,13 @@ export function seededValueOrders(memberId: number, anchor: number): OrderRecord
   let n = memberId * 100
   const orders: OrderRecord[] = []
   const made = (kind: 'PREPAID' | 'VIDEO', l: OrderLine, at: number, status: 'COMPLETE' | 'CANCELLED'): OrderRecord => {
-    const sn = seedSn(at, ++n)
-    const o = blankOrder(memberId, sn.slice(0, 8) + '89' + sn.slice(10), VALUE_SELLER, kind, at, sn)
-    o.lines = [l]
-    o.goods = o.total = l.subtotal
-    o.comment_status = 'FINISHED'
-    o.client = 'NATIVE'
+    n++
+    const o = valueOrder(memberId, kind, l, 'NATIVE', at, seededOrderSn(n), seededTradeSn(n))
     o.status = status
     if (status === 'COMPLETE') {
-      o.paid = o.total
-      o.payment_time = at + 60
-      o.complete_time = at + 600
+      Object.assign(o, { paid: o.total, online_paid: o.total, pay_way: 'weixinPayPlugin', payment_name: '微信支付', payment_time: at + 60, complete_time: at + 600 })
     } else {
-      o.cancel_time = at + 1800
-      o.cancel_reason = '超时未支付'
+      Object.assign(o, { cancel_time: at + 1800, cancel_reason: '超时未支付' })
     }
     orders.push(o)
     return o
@@ -238,7 +245,7 @@ export function seededValueOrders(memberId: number, anchor: number): OrderRecord
     const g = PREPAID_GOODS.find((x) => x.goods_id === t.goods_id)
     if (!g) continue
     const o = made('PREPAID', line(g.goods_id, `${g.value}元话费`, '', g.price), anchor - t.daysAgo * DAY, t.status)
-    o.consignee = { addr_id: 0, name: m.nickname, mobile: t.phone, province: '', city: '', county: '', town: '', addr: '' }
+    o.consignee = topUpConsignee(m.nickname, t.phone)
   }
   for (const b of seed.videosBought) {
     const v = VIDEOS.find((x) => x.id === b.video_id)

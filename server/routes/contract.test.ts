@@ -95,6 +95,10 @@ const SERVED = new Set([
   'safe.validChangeMobileSms',
   'safe.changeMobile',
   'safe.validChangePasswordSms',
+  // the cashier
+  'trade.getCashierData',
+  'trade.getPaymentList1',
+  'trade.initiatePay',
 ])
 
 const open = Object.entries(OPEN_ENDPOINTS).filter(([key]) => SERVED.has(key))
@@ -198,6 +202,12 @@ const FIXED: [string, string][] = [
   ['GET', '/trade/video/query-list'],
   ['GET', '/goods/discount/self/shop/list'],
   ['GET', '/goods/bottom/hotsearchs'],
+  // the cashier and the pay result
+  ['GET', '/order/pay/app/way'],
+  ['GET', '/order/pay/way'],
+  ['GET', '/order/pay/payment/password/timesquery'],
+  ['GET', '/order/pay/gift/card/conversion'],
+  ['GET', '/trade/pick/code'],
   // the chat
   ['GET', '/members/mimc/query/connect/service'],
   ['GET', '/members/mimc/query/connect/service/message'],

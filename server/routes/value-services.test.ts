@@ -5,9 +5,11 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/ui', () => ({ showToast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
 import * as goods from '../../src/api/goods'
 import * as members from '../../src/api/members'
+import * as order from '../../src/api/order'
 import { getMineDefTpl } from '../../src/api/mine'
 import * as trade from '../../src/api/trade'
 import { findRoute } from '../../src/page-table'
+import { encryptPassword } from '../../src/utils/rsa'
 import { appCallsSuite } from '../app-calls'
 import { UNKNOWN_GLYPH_TOOL } from '../seed/mine-template'
 import { memberToken } from '../testing'
@@ -15,8 +17,15 @@ import { memberToken } from '../testing'
 const { api, app } = appCallsSuite()
 
 const switches = (s: Record<string, string | null>) => api.call('POST', '/demo/flags', { json: { switches: s } })
-const wxpay = (action: 'confirm' | 'cancel', prepayid: string) => api.json<{ status?: string; message?: string }>('POST', `/demo/wxpay/${action}`, { json: { prepayid } })
-const payOrder = (sn: string) => api.call('POST', `/demo/orders/${sn}/move`, { json: { to: 'PAID_OFF' } })
+/** What the app's demo payment adapter reports of the wallet sheet: the seven fields it was handed. */
+const wxpay = (action: 'confirm' | 'cancel', params: Record<string, string>) => api.json<{ status?: string; message?: string }>('POST', `/demo/wxpay/${action}`, { json: params })
+const payFields = (reply: { gateway_url?: string } | undefined) => JSON.parse(reply?.gateway_url ?? '') as Record<string, string>
+/** The cashier pays the order: online through the wallet, or from the balance with the payment password. */
+async function payOnline(sn: string): Promise<void> {
+  const reply = await trade.initiatePay('order', sn, { client_type: 'NATIVE', pay_mode: 'normal', payment_plugin_id: 'weixinPayPlugin', is_use_red_packet: '0' })
+  expect((await wxpay('confirm', payFields(reply))).body.status).toBe('PAID')
+}
+const payByBalance = async (sn: string) => expect((await order.appPay('banlancePayPlugin', sn, 'order', encryptPassword('123456'), 'NATIVE', '0'))?.result).toBe('SUCCESS')
 
 describe('the stored-value card', () => {
   it('offers its options with the one not offered marked, and shows value and records', async () => {
@@ -32,45 +41,50 @@ describe('the stored-value card', () => {
   })
 
   it('recharges through the pay stand-in: waiting until confirmed, settled once', async () => {
-    const reply = await members.oneRecharge(2)
-    const params = JSON.parse(reply?.gateway_url ?? '') as Record<string, string>
+    const params = payFields(await members.oneRecharge(2))
     expect(Object.keys(params).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
     expect((await members.getLogList())[0]).toMatchObject({ pay_price: 100, extra_value: 10, pay_status: 'NOTPAY' })
     expect(await members.cardGetValue()).toEqual({ pet_value: 200 })
 
-    expect((await wxpay('confirm', params.prepayid)).body.status).toBe('PAID')
+    expect((await api.json('GET', `/demo/wxpay/${params.prepayid}`)).body).toMatchObject({ amount: 100, description: '储值卡充值 100.00元', trade_type: 'recharge', status: 'PENDING' })
+    expect(await wxpay('confirm', { ...params, sign: 'F00' })).toMatchObject({ status: 400, body: { message: '支付签名错误' } })
+    expect((await wxpay('confirm', params)).body.status).toBe('PAID')
     expect(await members.cardGetValue()).toEqual({ pet_value: 310 })
     expect((await members.getLogList())[0].pay_status).toBe('SUCCESS')
-    expect(await wxpay('confirm', params.prepayid)).toMatchObject({ status: 400, body: { message: '订单已支付' } })
+    expect(await wxpay('confirm', params)).toMatchObject({ status: 400, body: { message: '该笔支付已完成' } })
     expect(await members.cardGetValue()).toEqual({ pet_value: 310 })
   })
 
   it('gives the points and balance of an option when paid', async () => {
-    const params = JSON.parse((await members.oneRecharge(5))?.gateway_url ?? '') as Record<string, string>
-    await wxpay('confirm', params.prepayid)
+    await wxpay('confirm', payFields(await members.oneRecharge(5)))
     expect(await members.getUserInfo()).toMatchObject({ consum_point: 2980, consum_money: 376.8 })
     expect(await members.cardGetValue()).toEqual({ pet_value: 780 })
   })
 
   it('with the failure switch refuses the payment and keeps it open; a cancelled one cannot be paid', async () => {
-    await switches({ wxpayFail: '1' })
-    const first = JSON.parse((await members.oneRecharge(1))?.gateway_url ?? '') as Record<string, string>
-    expect(await wxpay('confirm', first.prepayid)).toMatchObject({ status: 400, body: { message: '支付失败' } })
+    await switches({ petCardPayFail: '1' })
+    const first = payFields(await members.oneRecharge(1))
+    expect(await wxpay('confirm', first)).toMatchObject({ status: 400, body: { message: '支付失败' } })
     expect((await members.getLogList())[0].pay_status).toBe('NOTPAY')
-    await switches({ wxpayFail: null })
-    expect((await wxpay('confirm', first.prepayid)).status).toBe(200)
+    expect(await members.cardGetValue()).toEqual({ pet_value: 200 })
+    await switches({ petCardPayFail: null })
+    expect((await wxpay('confirm', first)).status).toBe(200)
+    expect(await members.cardGetValue()).toEqual({ pet_value: 250 })
 
-    const second = JSON.parse((await members.oneRecharge(3))?.gateway_url ?? '') as Record<string, string>
-    expect((await wxpay('cancel', second.prepayid)).body.status).toBe('CLOSED')
-    expect(await wxpay('confirm', second.prepayid)).toMatchObject({ status: 400, body: { message: '支付已取消' } })
-    expect(await wxpay('confirm', 'wx-no-such')).toMatchObject({ status: 404 })
+    const second = payFields(await members.oneRecharge(3))
+    expect((await wxpay('cancel', second)).body.status).toBe('CANCELLED')
+    expect(await wxpay('confirm', second)).toMatchObject({ status: 400, body: { message: '该笔支付已取消' } })
+    expect(await wxpay('confirm', { ...second, prepayid: 'wx-no-such' })).toMatchObject({ status: 404 })
   })
 
-  it('refuses an option not offered; with the gateway off answers no pay fields', async () => {
+  it('refuses an option not offered; a spoiled gateway starts no payment and leaves no record', async () => {
     const notOffered = await api.json('POST', '/buyer/members/pet-card/pet/card/one/recharge', { params: { id: 6, client_type: 'APP' }, token: memberToken(1) })
     expect(notOffered).toMatchObject({ status: 400, body: { message: '该充值金额暂不可用' } })
-    await switches({ petCardGateway: '0' })
-    expect((await members.oneRecharge(1))?.gateway_url).toBe('')
+    await switches({ payGateway: 'missing' })
+    expect((await members.oneRecharge(1))?.gateway_url).toBeUndefined()
+    await switches({ payGateway: 'broken' })
+    const broken = await members.oneRecharge(1)
+    expect(() => payFields(broken)).toThrow()
     expect(await members.getLogList()).toHaveLength(5)
   })
 
@@ -93,7 +107,7 @@ describe('phone top-up', () => {
     expect(order).toMatchObject({ order_status: 'CONFIRM', is_telephone: 1, order_amount: 99.8, need_pay_money: 99.8, ship_mobile: '13912345678' })
     const list = await trade.getHuafeiOrderList({ page_no: 1, page_size: 10 })
     expect(list.data.map((o) => [o.sn, o.order_status])).toEqual([[order?.sn, 'CONFIRM'], [expect.any(String), 'COMPLETE'], [expect.any(String), 'CANCELLED']])
-    await payOrder(order?.sn ?? '')
+    await payOnline(order?.sn ?? '')
     expect((await trade.getHuafeiOrderList({ page_no: 1, page_size: 10 })).data[0]).toMatchObject({ order_status: 'PAID_OFF', sku_list: [{ name: '100元话费' }] })
   })
 
@@ -131,7 +145,8 @@ describe('paid videos', () => {
     // Asking again before paying answers the same order.
     expect((await trade.goPayVideoPrice(2, 'WAP'))?.sn ?? 'silent').toMatch(new RegExp(`^(${order?.sn}|silent)$`))
     expect((await trade.getPaidVideoDetail(2)).purchase).toBe(0)
-    await payOrder(order?.sn ?? '')
+    await payByBalance(order?.sn ?? '')
+    expect((await members.getUserInfo()).consum_money).toBe(346.9)
     expect((await trade.getPaidVideoDetail(2)).purchase).toBe(1)
     expect((await trade.getBuyVideoList({ page_no: 1, page_size: 10 })).data[0].sku_list).toMatchObject([{ goods_id: 2, name: '旗舰手机影像全解析', purchase_price: 9.9 }])
     expect(await trade.goSaveComment(2, '看完决定入手')).toBe(1)

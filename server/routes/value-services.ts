@@ -1,12 +1,12 @@
 // The value services' calls: the stored-value card (value, options, recharge through the WeChat
 // pay stand-in, records, transfer to the balance), the phone top-up and the paid videos, plus the
-// pictures these pages read and the demo helpers of the WeChat pay stand-in.
+// pictures these pages read. The recharge is paid through the cashier's WeChat wallet stand-in
+// (payment.ts, /demo/wxpay/...).
 import { Hono } from 'hono'
 import { petCardLog, petCardLogReply, petCardOptions, petValue, startRecharge, transferToBalance } from '../membership'
 import { yuan } from '../money'
 import { orderReply } from '../orders'
 import { imageHostPicture, memberArt } from '../sim/membership-pictures'
-import { cancelPrepay, confirmPrepay, findPrepay } from '../sim/wxpay'
 import {
   boughtVideos,
   createTopUp,
@@ -24,7 +24,6 @@ import {
 import { VIDEOS } from '../seed/membership'
 import { ApiError, field, me, member, noRepeat, type Ctx, type Env } from '../wire'
 import { actionResult } from './account'
-import { jsonBody } from './goods-demo'
 import { paged } from './paging'
 
 function video(c: Ctx, text: string) {
@@ -43,9 +42,8 @@ export function valueServiceRoutes(): Hono<Env> {
   r.get('/members/pet-card/pet/card/get', member(), (c) => c.json(petCardOptions()))
 
   r.post('/members/pet-card/pet/card/one/recharge', member(), noRepeat(), (c) => {
-    const started = startRecharge(me(c), field(c, 'id'))
-    if (!started) return c.json({ gateway_url: '', message: '支付通道暂不可用' })
-    return c.json({ gateway_url: JSON.stringify(started.params), recharge_id: started.log.id, pay_price: yuan(started.log.pay_price) })
+    const { gateway_url, log } = startRecharge(me(c), field(c, 'id'))
+    return c.json(log ? { gateway_url, recharge_id: log.id, pay_price: yuan(log.pay_price) } : { gateway_url })
   })
 
   r.post('/members/pet-card/pet/card/recharge/balance', member(), noRepeat(), (c) => actionResult(c, () => ({ message: transferToBalance(me(c), field(c, 'balance')) })))
@@ -102,29 +100,6 @@ export function membershipArtRoutes(): Hono<Env> {
   r.get('/member-art/:file', (c) => {
     const file = c.req.param('file')
     return picture(file.endsWith('.svg') ? memberArt(file.slice(0, -4)) : null)
-  })
-  return r
-}
-
-/**
- * DEMO-ONLY: the WeChat pay stand-in (sim/wxpay.ts). The app's demo payment adapter calls
- *   POST /demo/wxpay/confirm {"prepayid"}   the member paid: the payer's record is settled
- *   POST /demo/wxpay/cancel  {"prepayid"}   the member gave up
- * and a test may read GET /demo/wxpay/:prepayid. The switch "wxpayFail" "1" refuses every confirm.
- */
-export function wxpayDemoRoutes(): Hono<Env> {
-  const r = new Hono<Env>()
-  const prepayid = async (c: Ctx): Promise<string> => {
-    const b = await jsonBody(c)
-    if (typeof b.prepayid !== 'string' || b.prepayid === '') throw new ApiError(400, 'prepayid expected')
-    return b.prepayid
-  }
-  r.post('/wxpay/confirm', async (c) => c.json(confirmPrepay(await prepayid(c))))
-  r.post('/wxpay/cancel', async (c) => c.json(cancelPrepay(await prepayid(c))))
-  r.get('/wxpay/:prepayid', (c) => {
-    const p = findPrepay(c.req.param('prepayid'))
-    if (!p) throw new ApiError(404, '支付单不存在')
-    return c.json(p)
   })
   return r
 }

@@ -1,9 +1,9 @@
 // Formatting helpers of the shop front.
-import { toCents } from '@/utils/money'
+import { centsOf } from '@/utils/money'
 
 /** Money text with two decimals and no currency sign; anything that is not a number reads as 0. */
 export function formatPrice(amount: unknown): string {
-  const cents = toCents(amount)
+  const cents = centsOf(amount)
   const abs = Math.abs(cents)
   return (cents < 0 ? '-' : '') + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
 }

@@ -3,7 +3,7 @@
 // each reply; nothing of an earlier one survives.
 import type { CartPromotionEntry, CartReply, CartShop, CartSku, Id, PriceSummary } from '@/api/types-trade'
 import { buildUrl } from '@/platform/runtime/url'
-import { toCents } from '@/utils/money'
+import { centsOf } from '@/utils/money'
 
 export const NO_PROMOTION = '不参加活动'
 export const CHECKOUT_ROUTE = '/pages/checkout/checkout'
@@ -108,7 +108,7 @@ export function checkedSkuIds(lines: CartSku[]): Id[] {
 
 /** The settlement bar shows the discount only when there is one. */
 export function showsCashBack(total: PriceSummary): boolean {
-  return toCents(total.cash_back) !== 0
+  return centsOf(total.cash_back) !== 0
 }
 
 /**
