@@ -6,6 +6,7 @@ import {
   newMobileCodeProblem,
   newMobileSubmitProblem,
   newPasswordProblem,
+  nicknameProblem,
   payPasswordProblem,
   proofCodeProblem,
   proofSubmitProblem,
@@ -86,6 +87,17 @@ describe('the order of the forms’ checks', () => {
     [{ realName: '王晓明', IDCart: 'x' }, ''],
   ])('real name: %j (no trimming, no format check)', (form, text) => {
     expect(certificationProblem(form)).toBe(text)
+  })
+
+  it.each([
+    ['', '请输入昵称'],
+    ['  ', '请输入昵称'],
+    ['小', '昵称为2-20位汉字、字母或者数字'],
+    ['小 明', '昵称为2-20位汉字、字母或者数字'],
+    ['a'.repeat(21), '昵称为2-20位汉字、字母或者数字'],
+    ['小明_2024-q', ''],
+  ])('nickname %j', (nickname, text) => {
+    expect(nicknameProblem(nickname)).toBe(text)
   })
 
   it.each([

@@ -75,6 +75,16 @@ export function certificationProblem(form: { realName: string; IDCart: string })
   ])
 }
 
+/** What the server keeps as a nickname: 2 to 20 ideographs, letters, digits, "_" or "-". */
+export const NICKNAME = /^[\u4e00-\u9fa5A-Za-z0-9_-]{2,20}$/
+
+export function nicknameProblem(nickname: string): string {
+  return first([
+    [nickname.trim() === '', '请输入昵称'],
+    [!NICKNAME.test(nickname), '昵称为2-20位汉字、字母或者数字'],
+  ])
+}
+
 export const UPLOADING = '图片上传中'
 
 /** Feedback: content first, then the phone, then pictures still on their way. */
