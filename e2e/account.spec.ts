@@ -112,6 +112,22 @@ async function typeSmsCode(page: Page, placeholder = '请输入短信验证码')
   await field.locator('input').fill(SMS_CODE)
 }
 
+/**
+ * Step 1 of the password, mobile and payment-password pages: the bound mobile shows masked, the SMS
+ * button asks for the picture code first, then the code goes out and the step is submitted.
+ */
+async function proveBoundMobile(page: Page, demo: DemoClient, masked: string, submit: string, shot: () => Promise<void>): Promise<void> {
+  const view = top(page)
+  await view.getByText(masked).waitFor()
+  await view.locator('.af-code').click()
+  await toast(page, '请填写图片验证码')
+  await typeCaptcha(page, demo)
+  await typeSmsCode(page)
+  await settled(page)
+  await shot()
+  await view.getByRole('button', { name: submit }).click()
+}
+
 async function confirmModal(page: Page, text: string, button = '.van-dialog__confirm'): Promise<void> {
   const dialog = page.locator('.van-dialog', { hasText: text })
   await dialog.waitFor({ state: 'visible' })
@@ -147,15 +163,7 @@ test('member 1 changes the password and signs in with the new one', async ({ pag
 
   await tapCell(page, 'password', PASSWORD)
   const view = top(page)
-  await view.getByText('138****8000').waitFor()
-  // The order of step 1's checks: no picture code first.
-  await view.locator('.af-code').click()
-  await toast(page, '请填写图片验证码')
-  await typeCaptcha(page, demo)
-  await typeSmsCode(page)
-  await settled(page)
-  await shot('password-step1')
-  await view.getByRole('button', { name: '下一步' }).click()
+  await proveBoundMobile(page, demo, '138****8000', '下一步', () => shot('password-step1'))
   await toast(page, '验证成功')
 
   await view.locator('input[placeholder="请输入新密码"]').waitFor()
@@ -193,11 +201,7 @@ test('member 1 changes the mobile and the hub shows the new masked number', asyn
   await tapCell(page, 'mobile', MOBILE)
   const view = top(page)
   await view.locator('[data-pane="step1"]').waitFor()
-  await typeCaptcha(page, demo)
-  await typeSmsCode(page)
-  await settled(page)
-  await shot('mobile-step1')
-  await view.getByRole('button', { name: '提交校验' }).click()
+  await proveBoundMobile(page, demo, '138****8000', '提交校验', () => shot('mobile-step1'))
 
   await view.locator('[data-pane="step2"]').waitFor()
   const confirmButton = view.getByRole('button', { name: '确认修改' })
@@ -284,14 +288,7 @@ test('member 2 sets a payment password with captcha, SMS and six digits twice', 
   assertEqual(await cellText(page, 'pay'), '支付密码 设置', 'no payment password yet')
   await tapCell(page, 'pay', PAY_PASSWORD)
   const view = top(page)
-  await view.getByText('139****9000').waitFor()
-  await view.locator('.af-code').click()
-  await toast(page, '请填写图片验证码')
-  await typeCaptcha(page, demo)
-  await typeSmsCode(page)
-  await settled(page)
-  await shot('pay-password-step1')
-  await view.getByRole('button', { name: '下一步' }).click()
+  await proveBoundMobile(page, demo, '139****9000', '下一步', () => shot('pay-password-step1'))
   await toast(page, '身份验证成功')
 
   const first = view.locator('input[placeholder="请输入6位数字密码"]')
@@ -485,11 +482,16 @@ test('profile: nickname, sex, birthday and face change and show on the mine tab'
   const prompt = page.locator('.q-prompt')
   await prompt.waitFor({ state: 'visible' })
   await prompt.locator('input').fill('小红帽')
+  await page.waitForTimeout(300)
+  await shot('profile-nickname')
   await prompt.locator('.van-dialog__confirm').click()
   await toast(page, '昵称已更新')
   await waitUntil(async () => (await view.locator('[data-cell="nickname"]').innerText()).includes('小红帽'), 'the nickname')
 
   await view.locator('[data-cell="sex"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '女' }).waitFor()
+  await page.waitForTimeout(300)
+  await shot('profile-sex')
   await page.locator('.van-action-sheet__item', { hasText: '女' }).click()
   await toast(page, '性别已更新')
   await waitUntil(async () => (await view.locator('[data-cell="sex"]').innerText()).includes('女'), 'the sex')

@@ -42,7 +42,7 @@ async function open(): Promise<void> {
 }
 
 async function apply(): Promise<void> {
-  await w.find('.closing__btn').trigger('click')
+  await w.find('.mp-button').trigger('click')
   await settle()
 }
 
@@ -85,11 +85,11 @@ describe('account close', () => {
     await open()
     await consent()
     vi.useFakeTimers()
-    await w.find('.closing__btn').trigger('click')
+    await w.find('.mp-button').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(members.closeAccountApi).toHaveBeenCalledWith(7)
     expect(toastTitles()).toEqual(['注销成功'])
-    expect(w.find('.closing__btn').attributes('disabled')).toBeDefined()
+    expect(w.find('.mp-button').attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(999)
     expect(store.getStorageSync('accessToken')).toBe('tok')
     await vi.advanceTimersByTimeAsync(1)
@@ -109,18 +109,18 @@ describe('account close', () => {
     await open()
     await consent()
     vi.useFakeTimers()
-    await w.find('.closing__btn').trigger('click')
+    await w.find('.mp-button').trigger('click')
     await vi.advanceTimersByTimeAsync(5000)
     expect(toastTitles()).toEqual(toasts)
     expect([store.getStorageSync('accessToken'), logouts, nav.navigateTo.mock.calls.length]).toEqual(['tok', 0, 0])
-    expect(w.find('.closing__btn').attributes('disabled')).toBeUndefined()
+    expect(w.find('.mp-button').attributes('disabled')).toBeUndefined()
   })
 
   it('leaving before the sign-out ran still signs the closed account out here', async () => {
     await open()
     await consent()
     vi.useFakeTimers()
-    await w.find('.closing__btn').trigger('click')
+    await w.find('.mp-button').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     for (const fn of page.unload) fn()
     await vi.advanceTimersByTimeAsync(2000)
