@@ -32,6 +32,8 @@ import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
 import { tradeDemoRoutes } from './routes/trade-demo'
+import { growthDemoRoutes, growthRoutes } from './routes/growth'
+import { membershipArtRoutes, valueServiceRoutes } from './routes/value-services'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
 import { faults, notFound, onError, wire, type Env } from './wire'
@@ -71,6 +73,8 @@ function buyerApi(): Hono<Env> {
     collectionRoutes,
     securityRoutes,
     accountRoutes,
+    growthRoutes,
+    valueServiceRoutes,
     chatRoutes,
   ]) {
     api.route('/', family())
@@ -94,6 +98,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
   app.use('/base/*', faults('/base'))
   app.route('/buyer', buyerApi())
   app.route('/base', baseRoutes())
+  app.route('/base', membershipArtRoutes())
   const prefixes = ['/buyer', '/base']
   if (opts.demoRoutes !== false) {
     app.route('/demo', demoRoutes())
@@ -104,6 +109,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', payDemoRoutes())
     app.route('/demo', accountDemoRoutes())
     app.route('/demo', promoDemoRoutes())
+    app.route('/demo', growthDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {
