@@ -1,6 +1,6 @@
 // The coupon market's rows: amounts and dates as shown, the line that says where a coupon may be
 // used, and whether it is all taken.
-import type { Coupon } from '@/api/types-trade'
+import type { Coupon, Id } from '@/api/types-trade'
 import { Foundation } from '@/shopfront'
 
 export const PAGE_SIZE = 4
@@ -25,7 +25,14 @@ export function scopeText(line: ScopeLine): string {
   return '仅限' + (line.shop ?? line.what) + line.after
 }
 
-export interface CouponRow extends Omit<Coupon, 'start_time' | 'end_time' | 'coupon_price' | 'coupon_threshold_price'> {
+export interface CouponRow {
+  coupon_id: Id
+  title?: string
+  use_scope?: string
+  seller_id?: Id
+  seller_name?: string
+  create_num?: number
+  received_num?: number
   coupon_price: string
   coupon_threshold_price: string
   /** Dates "yyyy-MM-dd". */
@@ -33,6 +40,7 @@ export interface CouponRow extends Omit<Coupon, 'start_time' | 'end_time' | 'cou
   end_time: string
   scope: ScopeLine
   allTaken: boolean
+  [field: string]: unknown
 }
 
 /** Equal counts mean every piece is taken (counts sent as text compare as numbers). */
