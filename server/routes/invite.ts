@@ -17,7 +17,7 @@ export function inviteRoutes(): Hono<Env> {
       if (!Number.isInteger(inviter) || inviter <= 0) throw new ApiError(400, '未获得此活动资格')
       if (!Number.isInteger(set)) throw new ApiError(400, '邀请有礼活动不存在或已结束')
       const got = receiveInvitation(me(c).member_id, inviter, set)
-      return { message: `领取成功，${got.length}张新人优惠券已放入您的账户` }
+      return { message: `领取成功，${got.length}张新人券已放入账户` }
     }),
   )
 

@@ -86,7 +86,7 @@ describe('invitation gifts', () => {
       [1, 50, '新人专享券'],
     ])
     expect(o.Instructions).toContain('<script>')
-    expect(o.Instructions).toContain('onerror=')
+    expect(o.Instructions).toContain('onload=')
   })
 
   it.each([
@@ -105,7 +105,7 @@ describe('invitation gifts', () => {
     const two = memberToken(2)
     const one = memberToken(1)
     const done = (await receive(two, 1)).body
-    expect(done).toMatchObject({ code: '200', message: '领取成功，3张新人优惠券已放入您的账户' })
+    expect(done).toMatchObject({ code: '200', message: '领取成功，3张新人券已放入账户' })
     expect((await mine(two)).map((c) => c.coupon_id)).toEqual([821, 820, 819])
     expect((await receive(two, 3)).body).toEqual({ code: '400', message: '您已领取过新人优惠券' })
     expect((await receive(one, 1)).body).toEqual({ code: '400', message: '不能领取自己的邀请奖励' })

@@ -215,6 +215,7 @@ export const INVITE_INSTRUCTIONS = [
   '<p>1. 好友通过您分享的邀请链接进入并领取，即可获得<b>新人专享券</b>一套。</p>',
   '<p>2. 每位用户仅可领取一次，不能领取自己的邀请奖励。</p>',
   '<p>3. 优惠券领取后放入“我的优惠券”，有效期30天，全场通用。</p>',
-  '<p><img src="x" onerror="window.__inviteScriptRan = (window.__inviteScriptRan || 0) + 1">4. 活动最终解释权归启维商城所有。</p>',
+  '<p>4. 活动最终解释权归启维商城所有。</p>',
+  '<p><img src="/buyer/home-art/menu-coupon.svg" width="56" height="56" alt="" onload="window.__inviteScriptRan = (window.__inviteScriptRan || 0) + 1"></p>',
   '<script>window.__inviteScriptRan = (window.__inviteScriptRan || 0) + 1</script>',
 ].join('')
