@@ -17,7 +17,8 @@ vi.mock('@/platform/ui', () => ui)
 vi.mock('@/api/promotions', () => api)
 vi.mock('@/components/share-all/share-all.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: { show: Boolean, shareType: String, member_id: [String, Number] }, setup: (p) => () => h('div', { class: 'share-stub', 'data-show': String(p.show), 'data-member': String(p.member_id) }) }) }
+  // The sheet stands in as what it was given; attrs keep the names the page passes.
+  return { default: defineComponent({ inheritAttrs: false, setup: (_p, { attrs }) => () => h('div', { class: 'share-stub', 'data-show': String(attrs.show), 'data-member': String(attrs.member_id), 'data-type': String(attrs['share-type']) }) }) }
 })
 
 import { nav, openPage, page, resetPage, settle, store } from '@/test-support/page-hooks'
@@ -156,6 +157,6 @@ describe('invitation gifts', () => {
     signIn(5)
     await open()
     await w.find('.invite__btn--share').trigger('click')
-    expect(w.find('.share-stub').attributes()).toMatchObject({ 'data-show': 'true', 'data-member': '5' })
+    expect(w.find('.share-stub').attributes()).toMatchObject({ 'data-show': 'true', 'data-member': '5', 'data-type': 'invite' })
   })
 })
