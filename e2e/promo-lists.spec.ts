@@ -2,7 +2,7 @@
 // rounds, invitation gifts, the coupon market and the goods gift vouchers, on the demo back end.
 import type { Locator, Page } from '@playwright/test'
 import { test, type DemoClient } from './fixtures'
-import { assert, assertEqual, LOGIN, onRoute, settled, signInFromMine, toast, top, waitUntil } from './lib'
+import { assert, assertEqual, confirmModal, LOGIN, onRoute, pullDown, settled, signInFromMine, toast, top, waitUntil } from './lib'
 
 const ASSEMBLE = '/pages/assemble/assemble'
 const SECKILL = '/pages/seckill/seckill'
@@ -23,23 +23,6 @@ async function asked(demo: DemoClient, path: string, match: (q: Record<string, s
 /** Scrolls a scroll area of its own to its end. */
 async function scrollToEnd(area: Locator): Promise<void> {
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
-async function confirmModal(page: Page, text: string, button = '.van-dialog__confirm'): Promise<void> {
-  const dialog = page.locator('.van-dialog', { hasText: text })
-  await dialog.waitFor({ state: 'visible' })
-  await dialog.locator(button).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-async function pullDown(page: Page, from: Locator): Promise<void> {
-  const box = await from.boundingBox()
-  assert(box, 'something to pull on')
-  const x = box.x + box.width / 2
-  await page.mouse.move(x, box.y + 10)
-  await page.mouse.down()
-  for (let dy = 10; dy <= 160; dy += 10) await page.mouse.move(x, box.y + 10 + dy)
-  await page.mouse.up()
 }
 
 test.describe('group-buy list', () => {
@@ -73,7 +56,7 @@ test.describe('group-buy list', () => {
     const soldOut = p.locator('.gb-row--sold-out[data-goods-id="53"]')
     await soldOut.waitFor()
     assertEqual(await soldOut.locator('.gb-row__go').innerText(), '已售空', 'the sold-out button')
-    await soldOut.locator('.gb-row__pic').click()
+    await soldOut.locator('.promo-row__pic').click()
     await soldOut.locator('.gb-row__go').click()
     await page.waitForTimeout(500)
     await onRoute(page, ASSEMBLE)

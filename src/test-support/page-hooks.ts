@@ -92,3 +92,9 @@ export function memoryStorage() {
 
 /** The one storage of a test file: vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store) */
 export const store = memoryStorage()
+
+/** A member signed in, as the login step stores it (user record and token). */
+export function storeMember(memberId = 1): void {
+  store.setStorageSync('user', { member_id: memberId })
+  store.setStorageSync('accessToken', 'token-' + memberId)
+}

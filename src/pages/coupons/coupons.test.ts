@@ -2,21 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ getAllCoupons: vi.fn(), receiveCoupons: vi.fn() }))
-const ui = vi.hoisted(() => ({
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 
 vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
 vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-mock')).ui)
 vi.mock('@/api/promotions', () => ({ getAllCoupons: api.getAllCoupons }))
 vi.mock('@/api/members', () => ({ receiveCoupons: api.receiveCoupons }))
 
 import { deferred } from '@/test-support/deferred'
-import { nav, openPage, resetPage, settle, store } from '@/test-support/page-hooks'
+import { nav, openPage, resetPage, settle, store, storeMember } from '@/test-support/page-hooks'
+import { resetUi, ui } from '@/test-support/ui-mock'
 import { resetThrottleForTests } from '@/utils/throttle'
 import Coupons from './coupons.vue'
 
@@ -43,19 +38,13 @@ async function open(): Promise<void> {
   await settle()
 }
 
-function signIn(): void {
-  store.setStorageSync('user', { member_id: 1 })
-  store.setStorageSync('accessToken', 'token-1')
-}
-
 const right = (id: number) => w.find(`.cp-row[data-coupon-id="${id}"] .cp-row__right`)
 
 beforeEach(() => {
   resetPage()
   resetThrottleForTests()
   store.clearStorageSync()
-  for (const fn of Object.values(ui)) fn.mockClear()
-  ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+  resetUi()
   api.getAllCoupons.mockReset().mockResolvedValue({ data: [coupon(801), coupon(803, { create_num: 5, received_num: 5, use_scope: 'ALL' })], data_total: 2 })
   api.receiveCoupons.mockReset().mockResolvedValue({ code: '200', message: '领取成功' })
 })
@@ -71,7 +60,7 @@ describe('the coupon market', () => {
   })
 
   it('draws the scope lines, the dates and an all-taken row greyed; the shop name opens the shop', async () => {
-    signIn()
+    storeMember(1)
     await open()
     const rows = w.findAll('.cp-row')
     expect(rows[0].find('.cp-row__scope').text()).toBe('仅限悦颜美妆店铺使用')
@@ -85,7 +74,7 @@ describe('the coupon market', () => {
   })
 
   it('receives once within the throttle, says "领取成功" only for a real reply, and the silent repeat refusal says nothing', async () => {
-    signIn()
+    storeMember(1)
     await open()
     const reply = deferred<unknown>()
     api.receiveCoupons.mockReturnValueOnce(reply.promise)
@@ -109,7 +98,7 @@ describe('the coupon market', () => {
   })
 
   it('a refused receive (the server\u2019s message is the request client\u2019s) shows no success; "已领完" still asks', async () => {
-    signIn()
+    storeMember(1)
     await open()
     api.receiveCoupons.mockRejectedValueOnce(new Error('优惠券已被领完'))
     await right(803).trigger('click')
@@ -132,7 +121,7 @@ describe('the coupon market', () => {
   })
 
   it('no coupon at all: "暂无优惠券......" once the empty first page is in', async () => {
-    signIn()
+    storeMember(1)
     api.getAllCoupons.mockResolvedValue({ data: [], data_total: 0 })
     await open()
     expect(w.find('.coupons__empty').text()).toBe('暂无优惠券......')

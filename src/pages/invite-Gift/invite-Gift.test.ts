@@ -4,16 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ getCoupon: vi.fn(), getNewpeople: vi.fn() }))
-const ui = vi.hoisted(() => ({
-  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 
 vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
 vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-mock')).ui)
 vi.mock('@/api/promotions', () => api)
 vi.mock('@/components/share-all/share-all.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -21,7 +15,8 @@ vi.mock('@/components/share-all/share-all.vue', async () => {
   return { default: defineComponent({ inheritAttrs: false, setup: (_p, { attrs }) => () => h('div', { class: 'share-stub', 'data-show': String(attrs.show), 'data-member': String(attrs.member_id), 'data-type': String(attrs['share-type']) }) }) }
 })
 
-import { nav, openPage, page, resetPage, settle, store } from '@/test-support/page-hooks'
+import { nav, openPage, page, resetPage, settle, store, storeMember } from '@/test-support/page-hooks'
+import { resetUi, toastTitles, ui } from '@/test-support/ui-mock'
 import { resetThrottleForTests } from '@/utils/throttle'
 import InviteGift from './invite-Gift.vue'
 
@@ -42,19 +37,13 @@ async function open(query: Record<string, string> = {}): Promise<void> {
   await settle()
 }
 
-function signIn(id = 2): void {
-  store.setStorageSync('user', { member_id: id })
-  store.setStorageSync('accessToken', 'token-' + id)
-}
-
-const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const receive = () => w.find('.invite__btn--receive').trigger('click')
 
 beforeEach(() => {
   resetPage()
   resetThrottleForTests()
   store.clearStorageSync()
-  for (const fn of Object.values(ui)) fn.mockClear()
+  resetUi()
   api.getCoupon.mockReset().mockResolvedValue(OFFER)
   api.getNewpeople.mockReset().mockResolvedValue({ code: '200', message: '领取成功，2张新人券已放入账户' })
 })
@@ -66,7 +55,7 @@ afterEach(() => {
 
 describe('invitation gifts', () => {
   it('shows the coupons two at a time and the rules without their markup that runs', async () => {
-    signIn()
+    storeMember(2)
     await open({ member_id: '1' })
     expect(api.getCoupon).toHaveBeenCalledTimes(1)
     expect(w.findAll('.iv-coupon').map((c) => c.find('.iv-coupon__price').text())).toEqual(['￥10', '￥20'])
@@ -78,15 +67,15 @@ describe('invitation gifts', () => {
   })
 
   it('without an inviter "一键领取" only toasts "未获得此活动资格"', async () => {
-    signIn()
+    storeMember(2)
     await open()
     await receive()
-    expect(toasts()).toEqual(['未获得此活动资格'])
+    expect(toastTitles()).toEqual(['未获得此活动资格'])
     expect(api.getNewpeople).not.toHaveBeenCalled()
   })
 
   it('with an inviter: one request for two quick taps, the popup, then my coupons after 5 s', async () => {
-    signIn()
+    storeMember(2)
     await open({ member_id: '1' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await receive()
@@ -103,7 +92,7 @@ describe('invitation gifts', () => {
   })
 
   it('"点击立即跳转" goes at once and the timer never goes a second time; leaving the page ends the timer', async () => {
-    signIn()
+    storeMember(2)
     await open({ member_id: '1' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await receive()
@@ -122,23 +111,23 @@ describe('invitation gifts', () => {
   })
 
   it('a refusal shows the server\u2019s message and no popup; the silent repeat refusal shows nothing', async () => {
-    signIn()
+    storeMember(2)
     await open({ member_id: '2' })
     api.getNewpeople.mockResolvedValueOnce({ code: '400', message: '不能领取自己的邀请奖励' })
     await receive()
     await settle()
-    expect(toasts()).toEqual(['不能领取自己的邀请奖励'])
+    expect(toastTitles()).toEqual(['不能领取自己的邀请奖励'])
     expect(document.body.querySelector('.invite__done-text')).toBeNull()
     resetThrottleForTests()
     ui.showToast.mockClear()
     api.getNewpeople.mockResolvedValueOnce(undefined)
     await receive()
     await settle()
-    expect(toasts()).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 
   it('no coupons: "当前暂无活动", nothing to receive and no rules', async () => {
-    signIn()
+    storeMember(2)
     api.getCoupon.mockResolvedValue({ code: '200', list: [], Instructions: '<p>规则</p>' })
     await open({ member_id: '1' })
     expect(w.find('.invite__none').text()).toBe('当前暂无活动')
@@ -154,7 +143,7 @@ describe('invitation gifts', () => {
   })
 
   it('sharing opens the sheet with the member\u2019s own id', async () => {
-    signIn(5)
+    storeMember(5)
     await open()
     await w.find('.invite__btn--share').trigger('click')
     expect(w.find('.share-stub').attributes()).toMatchObject({ 'data-show': 'true', 'data-member': '5', 'data-type': 'invite' })

@@ -65,7 +65,7 @@ describe('the seckill page', () => {
     await w.find('.sk-row__buy').trigger('click')
     expect(w.find('.sk-row__buy').text()).toBe('即将开始')
     expect(nav.navigateTo).not.toHaveBeenCalled()
-    await w.find('.sk-row__pic').trigger('click')
+    await w.find('.promo-row__pic').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledTimes(1)
   })
 

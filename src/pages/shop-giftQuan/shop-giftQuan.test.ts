@@ -2,20 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ notuseNotoverdue: vi.fn(), notuseAlreadyoverdue: vi.fn(), useMerchandise: vi.fn(), buyNow: vi.fn() }))
-const ui = vi.hoisted(() => ({
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
 
 vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
 vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-mock')).ui)
 vi.mock('@/api/promotions', () => ({ notuseNotoverdue: api.notuseNotoverdue, notuseAlreadyoverdue: api.notuseAlreadyoverdue, useMerchandise: api.useMerchandise }))
 vi.mock('@/api/trade', () => ({ buyNow: api.buyNow }))
 
-import { nav, openPage, page, resetPage, settle, store } from '@/test-support/page-hooks'
+import { nav, openPage, page, resetPage, settle, store, storeMember } from '@/test-support/page-hooks'
+import { resetUi, ui } from '@/test-support/ui-mock'
 import { parseUrl } from '@/platform/runtime/url'
 import GiftVouchers from './shop-giftQuan.vue'
 
@@ -37,11 +32,6 @@ async function open(): Promise<void> {
   await settle()
 }
 
-function signIn(): void {
-  store.setStorageSync('user', { member_id: 1 })
-  store.setStorageSync('accessToken', 'token-1')
-}
-
 const rows = (list: 'valid' | 'expired') => w.findAll(`.vouchers__list--${list} .gv-row`)
 const row = (id: number) => w.find(`.vouchers__list--valid .gv-row[data-presenter-id="${id}"]`)
 const checkouts = () => nav.navigateTo.mock.calls.map((c) => parseUrl(c[0].url)).filter((u) => u.path === '/pages/checkout/checkout')
@@ -49,8 +39,7 @@ const checkouts = () => nav.navigateTo.mock.calls.map((c) => parseUrl(c[0].url))
 beforeEach(() => {
   resetPage()
   store.clearStorageSync()
-  for (const fn of Object.values(ui)) fn.mockClear()
-  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  resetUi({ confirm: true, cancel: false })
   api.notuseNotoverdue.mockReset().mockResolvedValue({ data: [voucher(7701, { duration: 0 }), voucher(7703, { title: '周年庆赠品券 A&B=芒果' }), voucher(7706, { duration: 2 })], data_total: 3 })
   api.notuseAlreadyoverdue.mockReset().mockResolvedValue({ data: [voucher(7704)], data_total: 1 })
   api.useMerchandise.mockReset().mockResolvedValue({ code: '200', goodsSku: 4301 })
@@ -63,7 +52,7 @@ afterEach(() => {
 
 describe('gift vouchers', () => {
   it('loads page 1 of both lists; each kind of voucher has its date line; expired rows do nothing', async () => {
-    signIn()
+    storeMember(1)
     await open()
     expect(api.notuseNotoverdue).toHaveBeenCalledWith({ page_no: 1, page_size: 6 })
     expect(api.notuseAlreadyoverdue).toHaveBeenCalledWith({ page_no: 1, page_size: 6 })
@@ -78,7 +67,7 @@ describe('gift vouchers', () => {
   })
 
   it('using a voucher: the question, then use, buy-now of its sku and the checkout with the title whole', async () => {
-    signIn()
+    storeMember(1)
     await open()
     await row(7703).trigger('click')
     await settle()
@@ -93,7 +82,7 @@ describe('gift vouchers', () => {
   })
 
   it('cancel does nothing; a failed or silently refused use stops before buy-now', async () => {
-    signIn()
+    storeMember(1)
     await open()
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await row(7701).trigger('click')
@@ -111,7 +100,7 @@ describe('gift vouchers', () => {
   })
 
   it('a used voucher whose buy-now fails keeps its sku: the retry calls buy-now only', async () => {
-    signIn()
+    storeMember(1)
     await open()
     api.buyNow.mockRejectedValueOnce(new Error('服务器错误，请稍后再试!'))
     await row(7703).trigger('click')
@@ -144,7 +133,7 @@ describe('gift vouchers', () => {
   })
 
   it('a member\u2019s pull-down starts both lists again at page 1 after 1000 ms', async () => {
-    signIn()
+    storeMember(1)
     await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (const fn of page.pullDown) fn()
