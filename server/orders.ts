@@ -179,10 +179,10 @@ export function ordersOfTrade(memberId: number, tradeSn: string): OrderRecord[] 
   return ordersOf(memberId).filter((o) => o.trade_sn === tradeSn)
 }
 
-/** An order of any member (for what a shop does to it through /demo). */
+/** An order of any member (for what a shop does to it through /demo), also of a member not asked about yet. */
 export function anyOrder(sn: string): OrderRecord | undefined {
-  for (const d of state().data.values()) {
-    const o = d.orders.find((x) => x.sn === sn)
+  for (const id of state().members.keys()) {
+    const o = memberData(id).orders.find((x) => x.sn === sn)
     if (o) return o
   }
   return undefined
