@@ -28,8 +28,9 @@ import {
   type CaseStatus,
   type RefundParts,
 } from './after-sale-state'
+import { jsonObject } from './json-text'
 import { cents, yuan } from './money'
-import { findOrder, matchesWords, moveOrder, orderReply, ordersOf, refundable, statusText, type OrderLine, type OrderRecord } from './orders'
+import { findOrder, matchesWords, moveOrder, orderReply, ordersOf, refundable, skuReply, statusText, type OrderLine, type OrderRecord } from './orders'
 import { nowSeconds } from './promotions'
 import { AFTER_SALE_REASONS, CARRIERS, RETURN_ADDRESSES, SERVICE_DAYS } from './seed/after-sale'
 import { setSkuStock, skuStock } from './shelf'
@@ -129,23 +130,11 @@ function stillCalculating(memberId: number, orderSn: string, skuText: string): b
   return count < Number(setting)
 }
 
-function skuRow(l: OrderLine, num: number): Record<string, unknown> {
-  return {
-    sku_id: l.sku_id,
-    goods_id: l.goods_id,
-    name: l.name,
-    goods_image: l.goods_image,
-    num,
-    purchase_price: yuan(l.unit),
-    subtotal: yuan(l.subtotal),
-    spec_list: l.spec_list.length > 0 ? l.spec_list : null,
-  }
-}
-
+/** The skus an application covers, as the order answers them, with the pieces concerned. */
 function scopeSkus(s: Scope): Record<string, unknown>[] {
   return s.items.flatMap((i) => {
     const l = s.order.lines.find((x) => x.sku_id === i.sku_id)
-    return l ? [skuRow(l, i.num)] : []
+    return l ? [{ ...skuReply(l, s.order), num: i.num }] : []
   })
 }
 
@@ -286,16 +275,9 @@ export function saveShipment(c: AfterSaleCase, expressId: string, expressNo: str
 
 /** The JSON text of addAndModifyExpress: {refund_id, express_id, express_no, express_name}. */
 export function parseShipment(text: string): { refund_id: string; express_id: string; express_no: string } {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    throw new ApiError(400, '物流信息格式有误')
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new ApiError(400, '物流信息格式有误')
-  const p = parsed as Record<string, unknown>
-  const text_ = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-  return { refund_id: text_(p.refund_id), express_id: text_(p.express_id), express_no: text_(p.express_no) }
+  const p = jsonObject(text, '物流信息格式有误')
+  const value = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+  return { refund_id: value(p.refund_id), express_id: value(p.express_id), express_no: value(p.express_no) }
 }
 
 // ---- what the shop does ----

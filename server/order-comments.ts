@@ -1,6 +1,7 @@
 // Comments on a received order (commentsOrder): one grade, text and up to five pictures per bought
 // sku, and the three scores of the shop. An order is commented once; the comment completes it and
 // leaves a follow-up comment open. The comments then show among the goods' reviews.
+import { jsonObject } from './json-text'
 import { findOrder, moveOrder, type OrderRecord } from './orders'
 import { nowSeconds } from './promotions'
 import type { ReviewGrade, ReviewSeed } from './seed'
@@ -76,14 +77,7 @@ export interface CommentForm {
 
 /** The JSON body of commentsOrder; a list sent as JSON text is read too. */
 export function commentForm(raw: string): CommentForm {
-  let body: unknown
-  try {
-    body = JSON.parse(raw)
-  } catch {
-    throw new ApiError(400, '评价内容格式有误')
-  }
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, '评价内容格式有误')
-  const b = body as Record<string, unknown>
+  const b = jsonObject(raw, '评价内容格式有误')
   let rows = b.comments
   if (typeof rows === 'string') {
     try {

@@ -450,7 +450,7 @@ export function invoicePicture(sn: string): string {
   return `/base/order-art/invoice-${sn}.svg`
 }
 
-function skuReply(l: OrderLine, o: OrderRecord): Record<string, unknown> {
+export function skuReply(l: OrderLine, o: OrderRecord): Record<string, unknown> {
   return {
     sku_id: l.sku_id,
     goods_id: l.goods_id,

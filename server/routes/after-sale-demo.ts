@@ -15,6 +15,7 @@
 import { Hono, type Context } from 'hono'
 import { AFTER_SALE_REASONS, approveCase, CARRIERS, closeCase, receiveReturn, refundCase, refuseCase, serviceDetail, shopCase, SERVICE_DAYS, WAYBILL } from '../after-sale'
 import { casesOf, type AfterSaleCase } from '../after-sale-state'
+import { jsonObject } from '../json-text'
 import { AFTER_SALE_ORDER_NUMBERS, CASE_SEED, RETURN_ADDRESSES } from '../seed/after-sale'
 import { seededOrderSn } from '../seed/orders'
 import { state } from '../state'
@@ -50,14 +51,7 @@ export const AFTER_SALE_FACTS = {
 /** The JSON body when one came (these helpers take none or a few optional fields). */
 export async function optionalBody(c: Context<Env>): Promise<Record<string, unknown>> {
   const raw = await c.req.text()
-  if (raw.trim() === '') return {}
-  let body: unknown
-  try {
-    body = JSON.parse(raw)
-  } catch {
-    throw new ApiError(400, 'JSON body expected')
-  }
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  return raw.trim() === '' ? {} : jsonObject(raw, 'JSON body expected')
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')

@@ -12,6 +12,7 @@ import { appCallsSuite, refusal } from '../app-calls'
 import { seededOrderSn } from '../seed/orders'
 import { skuStock } from '../shelf'
 import { memberData, state } from '../state'
+import { uploadFile } from '../testing'
 
 const { api, app } = appCallsSuite()
 
@@ -22,11 +23,7 @@ const shop = (id: unknown, step: string, json?: unknown) => demo('POST', `/after
 const me = () => state().members.get(1) as { consum_money: number; consum_point: number }
 const again = () => state().lastSubmits.clear()
 
-async function upload(): Promise<string> {
-  const form = new FormData()
-  form.append('file', new File([new Uint8Array([137, 80, 78, 71, 7])], 'p.png', { type: 'image/png' }))
-  return ((await (await api.app.request('/base/uploaders', { method: 'POST', body: form })).json()) as { url: string }).url
-}
+const upload = () => uploadFile(api)
 
 /** The apply page's form, amounts as a client might (wrongly) fill them. */
 const form = (over: Row = {}) => ({

@@ -12,6 +12,7 @@ import { appCallsSuite, refusal } from '../app-calls'
 import { seededOrderSn } from '../seed/orders'
 import { skuStock } from '../shelf'
 import { memberData, state } from '../state'
+import { uploadFile } from '../testing'
 
 const { api, app } = appCallsSuite()
 
@@ -21,12 +22,7 @@ const list = (params: Record<string, string | number>) => order.getOrderList({ p
 const sns = async (params: Record<string, string | number>) => (await list(params)).data.map((o) => o.sn)
 const demo = <T = Row>(method: string, path: string, json?: unknown) => api.json<T>(method, '/demo' + path, json === undefined ? {} : { json })
 
-async function upload(type = 'image/png'): Promise<string> {
-  const form = new FormData()
-  form.append('file', new File([new Uint8Array([137, 80, 78, 71, 9, 9])], 'p.png', { type }))
-  const res = await api.app.request('/base/uploaders', { method: 'POST', body: form })
-  return ((await res.json()) as { url: string }).url
-}
+const upload = (type?: string) => uploadFile(api, type)
 
 describe('the order list', () => {
   it('filters by the five tabs as the badges count them, newest first, ten to a page', async () => {
