@@ -349,3 +349,15 @@ test('three shops: notices and gifts, no invoice row, the red packet greyed with
   await pay.getByRole('button', { name: '确认' }).click()
   await expect(row(page, 'payment')).toContainText('货到付款')
 })
+
+test('a guest is asked to sign in and no member call goes out', async ({ page, baseUrl, demo, shot }) => {
+  await page.goto(baseUrl + CHECKOUT)
+  await onRoute(page, CHECKOUT)
+  await page.locator('.van-dialog', { hasText: '您还未登录，请先登录~' }).waitFor()
+  await settled(page)
+  await shot('guest')
+  const calls = (await demo.requests()).filter((r) => /^\/buyer\/(trade|members|pintuan)\//.test(r.path))
+  assertEqual(calls.map((r) => r.path), [], 'member calls')
+  await page.locator('.van-dialog').getByRole('button', { name: '再逛会' }).click()
+  await expect(view(page).getByRole('button', { name: '去登录' })).toBeVisible()
+})

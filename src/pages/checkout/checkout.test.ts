@@ -27,7 +27,8 @@ vi.mock('@/api/trade', () => trade)
 vi.mock('@/api/address', () => address)
 vi.mock('@/api/members', () => members)
 vi.mock('@/api/promotions', () => promotions)
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })) }))
+vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/runtime', async () => ({
   ...(await import('@/test-support/page-hooks')).runtimeMock(),
   buildUrl: (await import('@/platform/runtime/url')).buildUrl,
@@ -35,9 +36,9 @@ vi.mock('@/platform/runtime', async () => ({
 }))
 
 import type { CartReply, CartShop } from '@/api/types-trade'
-import { showLoading, showToast, hideLoading } from '@/platform/ui'
+import { showLoading, showModal, showToast, hideLoading } from '@/platform/ui'
 import { deferred } from '@/test-support/deferred'
-import { nav, openPage, page, resetPage, showPage, unloadPage } from '@/test-support/page-hooks'
+import { nav, openPage, page, resetPage, showPage, store, unloadPage } from '@/test-support/page-hooks'
 import { resetThrottleForTests } from '@/utils/throttle'
 import Checkout from './checkout.vue'
 
@@ -65,6 +66,9 @@ const lines = (total: number, over: Partial<CartShop> = {}): CartReply => ({
 let w: VueWrapper
 
 beforeEach(() => {
+  store.clearStorageSync()
+  store.setStorageSync('user', { member_id: 1 })
+  store.setStorageSync('accessToken', 'token')
   resetPage()
   hides.length = 0
   resetThrottleForTests()
@@ -110,6 +114,20 @@ function created(): unknown[] {
 }
 
 describe('reading the checkout', () => {
+  it('without a stored member it asks to sign in and makes no member call; signed in, the next show reads', async () => {
+    store.clearStorageSync()
+    await open({ from_nav: 'assemble' })
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您还未登录，请先登录~' }))
+    for (const call of [...Object.values(trade), ...Object.values(members), ...Object.values(address)]) expect(call).not.toHaveBeenCalled()
+    expect(w.find('.ck-bar').exists()).toBe(false)
+    store.setStorageSync('user', { member_id: 1 })
+    store.setStorageSync('accessToken', 'token')
+    await showPage()
+    await flushPromises()
+    expect(trade.setPaymentType).toHaveBeenCalledWith('ONLINE')
+    expect(trade.getAssembleCarts).toHaveBeenCalled()
+  })
+
   it('a group buy sends its forced payment type first and reads the checkout only once it is answered', async () => {
     const forced = deferred<unknown>()
     trade.setPaymentType.mockReturnValueOnce(forced.promise)
