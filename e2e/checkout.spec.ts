@@ -2,7 +2,7 @@
 // cashier, a double tap on a slowed server, buy now, the other kinds, the real-name layer.
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { assert, assertEqual, LOGIN, onRoute, settled, signInOnLoginPage, toast, top, waitUntil } from './lib'
+import { assert, assertEqual, onRoute, settled, signInAtLogin, toast, top } from './lib'
 
 const CHECKOUT = '/pages/checkout/checkout'
 const CASHIER = '/pages/cashier/cashier'
@@ -13,14 +13,6 @@ interface Trade {
   red_packet_value: number
   order_list: { sn: string; seller_id: number; order_amount?: number; receipt?: unknown; [k: string]: unknown }[]
   [k: string]: unknown
-}
-
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl + LOGIN)
-  await onRoute(page, LOGIN)
-  await signInOnLoginPage(page)
-  await waitUntil(() => page.evaluate(() => !!localStorage.getItem('accessToken')), 'the sign-in')
-  await waitUntil(async () => (await top(page).getAttribute('data-route')) !== LOGIN, 'leaving the login page')
 }
 
 /**
@@ -76,7 +68,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test('cart checkout: default address, coupon, red packet, invoice, then the cashier with one trade right to the cent', async ({ page, baseUrl, demo, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
   await onlyShopOne(page)
   await openCheckout(page, baseUrl)
   const v = view(page)
@@ -98,6 +90,8 @@ test('cart checkout: default address, coupon, red packet, invoice, then the cash
   await shot('coupons-usable')
   await sheet.locator('.van-tab', { hasText: '不可用优惠券' }).click()
   await expect(sheet.locator('[data-coupon="unusable"]').first()).toContainText('还差')
+  await settled(page)
+  await shot('coupons-unusable')
   await sheet.locator('.van-tab', { hasText: '可用优惠券' }).first().click()
   await sheet.locator('[data-coupon="usable"]').first().click()
   await expect(row(page, 'coupon')).toContainText('-￥20.00')
@@ -152,7 +146,7 @@ test('cart checkout: default address, coupon, red packet, invoice, then the cash
 })
 
 test('two fast taps on a slowed server send one creation and make one trade; a tap after the throttle waits for the reply too', async ({ page, baseUrl, demo }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
   await onlyShopOne(page)
   await openCheckout(page, baseUrl)
   // Longer than the 3 s throttle and the server's 2 s repeat window: only the page's lock holds.
@@ -178,7 +172,7 @@ test('two fast taps on a slowed server send one creation and make one trade; a t
 })
 
 test('buy now: the one registered line, created with way BUY_NOW; the cart keeps its lines', async ({ page, baseUrl, demo, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
   await memberCall(page, 'POST', '/trade/carts/buy', { sku_id: 1301, num: 2 })
   await openCheckout(page, baseUrl, '?way=BUY_NOW&from_nav=')
   const v = view(page)
@@ -202,7 +196,7 @@ test('buy now: the one registered line, created with way BUY_NOW; the cart keeps
 })
 
 test('the address chosen on the address page shows when the checkout comes back; no address shows the prompt row', async ({ page, baseUrl, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
   await onlyShopOne(page)
   await openCheckout(page, baseUrl)
   await view(page).locator('.addr-card').click()
@@ -228,7 +222,7 @@ test('the address chosen on the address page shows when the checkout comes back;
 })
 
 test('group buy: online payment only, no coupon or red-packet row, created as a group-buy trade', async ({ page, baseUrl, demo, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
   await memberCall(page, 'POST', '/pintuan/cart', { sku_id: 4401, num: 1 })
   await openCheckout(page, baseUrl, '?from_nav=assemble')
   const v = view(page)
@@ -252,7 +246,7 @@ test('group buy: online payment only, no coupon or red-packet row, created as a 
 })
 
 test('gift-card exchange: "立即兑换" makes the order and the cashier gets its order number', async ({ page, baseUrl, demo, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
   await memberCall(page, 'POST', '/trade/carts/buy', { sku_id: 1301, num: 1 })
   await openCheckout(page, baseUrl, '?way=BUY_NOW&from_nav=giftCard&conversion_type=1')
   const v = view(page)
@@ -270,7 +264,7 @@ test('gift-card exchange: "立即兑换" makes the order and the cashier gets it
 })
 
 test('gift voucher: "￥0" and the voucher row, the order placed, "购买成功", then the order list', async ({ page, baseUrl, demo, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
   const used = (await memberCall(page, 'PUT', '/promotions/Merchandise/Giving/use/merchandise', { presenter_id: 7703 })) as { goodsSku: number; goods_id: number }
   await memberCall(page, 'POST', '/trade/carts/buy', { sku_id: used.goodsSku, num: 1 })
   const title = '周年庆赠品券 A&B=芒果'
@@ -293,7 +287,7 @@ test('gift voucher: "￥0" and the voucher row, the order placed, "购买成功"
 })
 
 test('the real-name layer: shown while the mall asks for it, gone after a certification', async ({ page, baseUrl, demo, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
   await demo.flags({ switches: { realNameAuthentication: '1' } })
   await openCheckout(page, baseUrl)
   const layer = view(page).locator('.ck-real')
@@ -310,7 +304,7 @@ test('the real-name layer: shown while the mall asks for it, gone after a certif
 })
 
 test('three shops: notices and gifts, no invoice row, the red packet greyed with its reason, cash on delivery offered', async ({ page, baseUrl, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
   await openCheckout(page, baseUrl)
   const v = view(page)
   await expect(v.locator('[data-shop="block"]')).toHaveCount(3)

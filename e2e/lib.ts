@@ -140,3 +140,12 @@ export async function signInFromMine(page: Page, baseUrl: string): Promise<void>
   await signInOnLoginPage(page)
   await onRoute(page, MINE)
 }
+
+/** Opens the login page, signs the demo member in and waits until the app has left the login page. */
+export async function signInAtLogin(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + LOGIN)
+  await onRoute(page, LOGIN)
+  await signInOnLoginPage(page)
+  await waitUntil(() => page.evaluate(() => !!localStorage.getItem('accessToken')), 'the sign-in')
+  await waitUntil(async () => (await top(page).getAttribute('data-route')) !== LOGIN, 'leaving the login page')
+}
