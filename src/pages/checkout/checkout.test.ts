@@ -202,6 +202,16 @@ describe('reading the checkout', () => {
     expect(w.find('.ck-real').exists()).toBe(false)
   })
 
+  it('a failed first read offers another try, which reads again', async () => {
+    trade.getCarts.mockRejectedValueOnce(new Error('network'))
+    await open()
+    expect(text('[data-state="failed"]')).toBe('加载失败，点击重试')
+    await w.find('[data-state="failed"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-state="failed"]').exists()).toBe(false)
+    expect(text('[data-amount="pay"]')).toBe('￥348.40')
+  })
+
   it('with no address left the prompt row shows in place of the old card', async () => {
     await open()
     trade.getCheckoutParams.mockResolvedValue({ is_real: '1' })
