@@ -1,11 +1,13 @@
 // Browser tests of the checkout: the cart checkout with coupon, red packet and invoice up to the
 // cashier, a double tap on a slowed server, buy now, the other kinds, the real-name layer.
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { assert, assertEqual, onRoute, settled, signInAtLogin, toast, top } from './lib'
+import { expect, test, type DemoClient } from './fixtures'
+import { assert, assertEqual, onRoute, settled, signInAtLogin, signInFromMine, toast, top, waitUntil } from './lib'
 
 const CHECKOUT = '/pages/checkout/checkout'
 const CASHIER = '/pages/cashier/cashier'
+const GOODS = '/goods-module/goods'
+const ADDRESSES = '/mine-module/address'
 
 interface Trade {
   trade_sn: string
@@ -52,6 +54,15 @@ async function onlyShopOne(page: Page): Promise<void> {
   await memberCall(page, 'POST', '/trade/carts/seller/3/checked', { checked: 0 })
 }
 
+/** The member's trades, newest first (the seed holds orders in every state already). */
+const tradesOf = (demo: DemoClient, member: number) => demo.get<Trade[]>(`/demo/trades/${member}`)
+
+/** The trades made since `before` trades were counted, newest first. */
+async function newTrades(demo: DemoClient, member: number, before: number): Promise<Trade[]> {
+  const all = await tradesOf(demo, member)
+  return all.slice(0, all.length - before)
+}
+
 async function openCheckout(page: Page, baseUrl: string, query = ''): Promise<void> {
   await page.goto(baseUrl + CHECKOUT + query)
   await onRoute(page, CHECKOUT)
@@ -69,6 +80,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test('cart checkout: default address, coupon, red packet, invoice, then the cashier with one trade right to the cent', async ({ page, baseUrl, demo, shot }) => {
   await signInAtLogin(page, baseUrl)
+  const before = (await tradesOf(demo, 1)).length
   await onlyShopOne(page)
   await openCheckout(page, baseUrl)
   const v = view(page)
@@ -130,7 +142,7 @@ test('cart checkout: default address, coupon, red packet, invoice, then the cash
   await v.getByRole('button', { name: '提交订单' }).click()
   await onRoute(page, CASHIER)
   const url = new URL(page.url())
-  const trades = await demo.get<Trade[]>('/demo/trades/1')
+  const trades = await newTrades(demo, 1, before)
   assertEqual(trades.length, 1, 'trades made')
   const t = trades[0]
   assertEqual(url.searchParams.get('trade_sn'), t.trade_sn, 'the cashier gets the trade number')
@@ -147,6 +159,7 @@ test('cart checkout: default address, coupon, red packet, invoice, then the cash
 
 test('two fast taps on a slowed server send one creation and make one trade; a tap after the throttle waits for the reply too', async ({ page, baseUrl, demo }) => {
   await signInAtLogin(page, baseUrl)
+  const before = (await tradesOf(demo, 1)).length
   await onlyShopOne(page)
   await openCheckout(page, baseUrl)
   // Longer than the 3 s throttle and the server's 2 s repeat window: only the page's lock holds.
@@ -162,7 +175,7 @@ test('two fast taps on a slowed server send one creation and make one trade; a t
   await onRoute(page, CASHIER, 12000)
   const creations = (await demo.requests()).filter((r) => r.method === 'POST' && r.path === '/buyer/trade/create')
   assertEqual(creations.length, 1, 'creation requests')
-  const trades = await demo.get<Trade[]>('/demo/trades/1')
+  const trades = await newTrades(demo, 1, before)
   assertEqual(trades.length, 1, 'trades made')
   assertEqual(new URL(page.url()).searchParams.get('trade_sn'), trades[0].trade_sn, 'the cashier gets the trade number')
   // Without the red packet chosen the cashier is told so, with nothing to take off.
@@ -171,19 +184,28 @@ test('two fast taps on a slowed server send one creation and make one trade; a t
   assertEqual(trades[0].total_price, 368.4, 'the trade total')
 })
 
-test('buy now: the one registered line, created with way BUY_NOW; the cart keeps its lines', async ({ page, baseUrl, demo, shot }) => {
+test('buy now from the goods page: checkout with that one line, created with way BUY_NOW; the cart keeps its lines', async ({ page, baseUrl, demo, shot }) => {
   await signInAtLogin(page, baseUrl)
-  await memberCall(page, 'POST', '/trade/carts/buy', { sku_id: 1301, num: 2 })
-  await openCheckout(page, baseUrl, '?way=BUY_NOW&from_nav=')
+  const before = (await tradesOf(demo, 1)).length
+  await page.goto(baseUrl + GOODS + '?goods_id=13')
+  await onRoute(page, GOODS)
+  // The chooser reports its sku once the skus are in.
+  await waitUntil(async () => !(await view(page).locator('.goods-specs__summary').innerText()).includes('请选择规格'), 'the chosen sku')
+  await view(page).locator('.goods-footer__btn', { hasText: '立即购买' }).click()
+  await onRoute(page, CHECKOUT)
+  await view(page).locator('[data-shop="block"]').first().waitFor()
   const v = view(page)
   await expect(v.locator('[data-shop="block"]')).toHaveCount(1)
   await expect(v.locator('.goods-info')).toHaveCount(1)
-  await expect(v.locator('.goods-info__num')).toHaveText('x2')
+  await expect(v.locator('.goods-info__name')).toContainText('吹风机')
+  await expect(v.locator('.goods-info__num')).toHaveText('x1')
   await settled(page)
   await shot('buy-now')
+  // "立即购买" held the app-wide throttle; a shopper reads the order before submitting.
+  await page.waitForTimeout(3000)
   await v.getByRole('button', { name: '提交订单' }).click()
   await onRoute(page, CASHIER)
-  const trades = await demo.get<Trade[]>('/demo/trades/1')
+  const trades = await newTrades(demo, 1, before)
   assertEqual(trades.length, 1, 'trades made')
   assertEqual(trades[0].way, 'BUY_NOW', 'the way of the trade')
   assertEqual(
@@ -195,34 +217,57 @@ test('buy now: the one registered line, created with way BUY_NOW; the cart keeps
   assertEqual(cart.cart_list.length, 3, 'the cart still holds its three shops')
 })
 
-test('the address chosen on the address page shows when the checkout comes back; no address shows the prompt row', async ({ page, baseUrl, shot }) => {
+test('the address chosen on the address page shows when the checkout comes back', async ({ page, baseUrl }) => {
   await signInAtLogin(page, baseUrl)
   await onlyShopOne(page)
   await openCheckout(page, baseUrl)
   await view(page).locator('.addr-card').click()
-  await onRoute(page, '/mine-module/address')
+  await onRoute(page, ADDRESSES)
   const q = new URL(page.url()).searchParams
   assertEqual([q.get('from'), q.get('my_goods_id')], ['checkout', '1'], 'the address page in choosing mode')
-  // What the address page does when the member taps an address.
-  await memberCall(page, 'POST', '/trade/checkout-params/address/2')
-  await page.goBack()
+  await view(page).locator('.address-list__row[data-addr="2"]').click()
   await onRoute(page, CHECKOUT)
   await expect(view(page).locator('.addr-card__name')).toHaveText('陈敏')
+  await expect(view(page).locator('.addr-card__where')).toContainText('上海市')
+})
 
-  await memberCall(page, 'DELETE', '/members/address/1')
-  await memberCall(page, 'DELETE', '/members/address/2')
-  await view(page).locator('.addr-card').click()
-  await onRoute(page, '/mine-module/address')
-  await page.goBack()
-  await onRoute(page, CHECKOUT)
+test('a member without an address adds one from checkout and comes back to it', async ({ page, baseUrl, demo, shot }) => {
+  await signInFromMine(page, baseUrl, '13900139000')
+  const before = (await tradesOf(demo, 2)).length
+  await openCheckout(page, baseUrl)
   const prompt = view(page).locator('[data-address="none"]')
   await expect(prompt).toHaveText('新建或选择收货地址以确保商品顺利送达')
   await settled(page)
   await shot('no-address')
+  await prompt.click()
+  await onRoute(page, ADDRESSES)
+  await view(page).getByRole('button', { name: '添加收货地址' }).click()
+  await onRoute(page, '/mine-module/addressAdd')
+  const form = view(page).locator('.address-add')
+  await form.locator('.address-add__region').click()
+  const picker = page.locator('.address-add__popup')
+  for (const name of ['广东省', '深圳市', '南山区', '粤海街道']) await picker.locator('.van-cascader__option', { hasText: name }).first().click()
+  await picker.waitFor({ state: 'hidden' })
+  await form.locator('input[placeholder="请填写收货人姓名"]').fill('周宁')
+  await form.locator('input[placeholder="请填写收货人手机号"]').fill('13900139000')
+  await form.locator('textarea[placeholder="街道、楼牌号等"]').fill('科苑路15号讯美科技广场3栋')
+  await form.getByRole('button', { name: '保存' }).click()
+  await toast(page, '添加成功')
+  await onRoute(page, ADDRESSES, 6000)
+  const [added] = await demo.get<{ addr_id: number }[]>('/demo/addresses/2')
+  await view(page).locator(`.address-list__row[data-addr="${added.addr_id}"]`).click()
+  await onRoute(page, CHECKOUT)
+  await expect(view(page).locator('.addr-card__name')).toHaveText('周宁')
+  await expect(view(page).locator('.addr-card__where')).toContainText('广东省深圳市南山区粤海街道 科苑路15号讯美科技广场3栋')
+  await view(page).getByRole('button', { name: '提交订单' }).click()
+  await onRoute(page, CASHIER)
+  const trades = await newTrades(demo, 2, before)
+  assertEqual(trades.length, 1, 'the trade of the member with the new address')
 })
 
 test('group buy: online payment only, no coupon or red-packet row, created as a group-buy trade', async ({ page, baseUrl, demo, shot }) => {
   await signInAtLogin(page, baseUrl)
+  const before = (await tradesOf(demo, 1)).length
   await memberCall(page, 'POST', '/pintuan/cart', { sku_id: 4401, num: 1 })
   await openCheckout(page, baseUrl, '?from_nav=assemble')
   const v = view(page)
@@ -240,13 +285,14 @@ test('group buy: online payment only, no coupon or red-packet row, created as a 
   await shot('group-buy')
   await v.getByRole('button', { name: '提交订单' }).click()
   await onRoute(page, CASHIER)
-  const trades = await demo.get<Trade[]>('/demo/trades/1')
+  const trades = await newTrades(demo, 1, before)
   assertEqual(trades[0].kind, 'PINTUAN', 'a group-buy trade')
   assertEqual(new URL(page.url()).searchParams.get('trade_sn'), trades[0].trade_sn, 'the cashier gets the trade number')
 })
 
 test('gift-card exchange: "立即兑换" makes the order and the cashier gets its order number', async ({ page, baseUrl, demo, shot }) => {
   await signInAtLogin(page, baseUrl)
+  const before = (await tradesOf(demo, 1)).length
   await memberCall(page, 'POST', '/trade/carts/buy', { sku_id: 1301, num: 1 })
   await openCheckout(page, baseUrl, '?way=BUY_NOW&from_nav=giftCard&conversion_type=1')
   const v = view(page)
@@ -258,13 +304,14 @@ test('gift-card exchange: "立即兑换" makes the order and the cashier gets it
   await v.getByRole('button', { name: '立即兑换' }).click()
   await onRoute(page, CASHIER)
   const q = new URL(page.url()).searchParams
-  const trades = await demo.get<Trade[]>('/demo/trades/1')
+  const trades = await newTrades(demo, 1, before)
   assertEqual(q.get('order_sn'), trades[0].order_list[0].sn, 'the cashier gets the order number')
   assertEqual([q.get('trade_sn'), q.get('giftCard'), q.get('conversion_type')], [null, 'giftCard', '1'], 'the gift-card keys')
 })
 
 test('gift voucher: "￥0" and the voucher row, the order placed, "购买成功", then the order list', async ({ page, baseUrl, demo, shot }) => {
   await signInAtLogin(page, baseUrl)
+  const before = (await tradesOf(demo, 1)).length
   const used = (await memberCall(page, 'PUT', '/promotions/Merchandise/Giving/use/merchandise', { presenter_id: 7703 })) as { goodsSku: number; goods_id: number }
   await memberCall(page, 'POST', '/trade/carts/buy', { sku_id: used.goodsSku, num: 1 })
   const title = '周年庆赠品券 A&B=芒果'
@@ -281,7 +328,7 @@ test('gift voucher: "￥0" and the voucher row, the order placed, "购买成功"
   await v.getByRole('button', { name: '提交订单' }).click()
   await toast(page, '购买成功')
   await onRoute(page, '/pages/order/order-list', 8000)
-  const trades = await demo.get<Trade[]>('/demo/trades/1')
+  const trades = await newTrades(demo, 1, before)
   assertEqual(trades.length, 1, 'the voucher order')
   assertEqual(trades[0].kind, 'GIFT_VOUCHER', 'its kind')
 })

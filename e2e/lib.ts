@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 
 /** The fixtures a helper that opens pages and takes screenshots needs (see fixtures.ts). */
 export interface E2EContext {
@@ -115,10 +115,10 @@ export async function stored(page: Page): Promise<Record<string, unknown>> {
   })
 }
 
-/** Fills the login page on top with the demo member and signs in. */
-export async function signInOnLoginPage(page: Page, shot?: () => Promise<void>): Promise<void> {
+/** Fills the login page on top with the demo member (or the member of `mobile`) and signs in. */
+export async function signInOnLoginPage(page: Page, shot?: () => Promise<void>, mobile = DEMO_MOBILE): Promise<void> {
   const login = top(page)
-  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO_MOBILE)
+  await login.locator('input[placeholder="请输入手机号"]').fill(mobile)
   await login.locator('.af-code').click()
   await toast(page, '验证码已发送')
   await waitUntil(async () => /s后重新获取$/.test((await login.locator('.af-code').innerText()).trim()), 'the countdown label')
@@ -131,13 +131,13 @@ export async function signInOnLoginPage(page: Page, shot?: () => Promise<void>):
   await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
-/** Signs the demo member in the way a shopper does: the mine tab, its login button, back on the mine tab. */
-export async function signInFromMine(page: Page, baseUrl: string): Promise<void> {
+/** Signs the demo member (or the member of `mobile`) in the way a shopper does: the mine tab, its login button, back on the mine tab. */
+export async function signInFromMine(page: Page, baseUrl: string, mobile = DEMO_MOBILE): Promise<void> {
   await page.goto(baseUrl + MINE)
   await onRoute(page, MINE)
   await top(page).locator('.mine__login').click()
   await onRoute(page, LOGIN)
-  await signInOnLoginPage(page)
+  await signInOnLoginPage(page, undefined, mobile)
   await onRoute(page, MINE)
 }
 
@@ -148,4 +148,22 @@ export async function signInAtLogin(page: Page, baseUrl: string): Promise<void> 
   await signInOnLoginPage(page)
   await waitUntil(() => page.evaluate(() => !!localStorage.getItem('accessToken')), 'the sign-in')
   await waitUntil(async () => (await top(page).getAttribute('data-route')) !== LOGIN, 'leaving the login page')
+}
+
+/** Swipes an element to the left with a finger (the kit's swipe rows answer touches, not the mouse). */
+export async function swipeLeft(page: Page, target: Locator, distance = 160): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('swipeLeft: the element is not on screen')
+  const y = Math.round(box.y + box.height / 2)
+  const x0 = Math.round(box.x + box.width - 20)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] })
+  await touch('touchStart', x0)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', x0 - (distance * i) / 8)
+  await touch('touchEnd')
+  await cdp.detach()
+  // The row settles open.
+  await page.waitForTimeout(400)
 }

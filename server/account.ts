@@ -38,9 +38,11 @@ export function usePass(memberId: number, purpose: PassPurpose): void {
 /** The payment password: six digits, kept as the MD5 digest of the digits (as the seed keeps "123456"). */
 export const PAY_PASSWORD = /^[0-9]{6}$/
 
+/** A new password also lifts the lock of wrong tries: replacing one takes the SMS proof first. */
 export function setPayPassword(m: MemberRecord, digits: string): void {
   if (!PAY_PASSWORD.test(digits)) throw new ApiError(400, '支付密码须为6位数字')
   m.payment_password = md5Hex(digits)
+  state().pay.locks.delete(m.member_id)
 }
 
 /**

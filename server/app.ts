@@ -8,12 +8,14 @@ import { baseRoutes } from './routes/base'
 import { bargainRoutes } from './routes/bargain'
 import { addressRoutes } from './routes/addresses'
 import { cartRoutes } from './routes/cart'
+import { cashierRoutes } from './routes/cashier'
 import { checkoutRoutes } from './routes/checkout'
 import { collectionRoutes } from './routes/collections'
 import { goodsDemoRoutes } from './routes/goods-demo'
 import { promotionRoutes } from './routes/promotions'
 import { securityRoutes } from './routes/security'
 import { catalogRoutes } from './routes/catalog'
+import { chatRoutes } from './routes/chat'
 import { shareRoutes } from './routes/share'
 import { commonRoutes } from './routes/common'
 import { demoRoutes } from './routes/demo'
@@ -23,6 +25,7 @@ import { homeDemoRoutes, homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/members'
 import { mimcDemoRoutes } from './routes/mimc'
 import { passportRoutes } from './routes/passport'
+import { payDemoRoutes } from './routes/pay-demo'
 import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
@@ -59,11 +62,13 @@ function buyerApi(): Hono<Env> {
     promotionRoutes,
     cartRoutes,
     checkoutRoutes,
+    cashierRoutes,
     addressRoutes,
     bargainRoutes,
     collectionRoutes,
     securityRoutes,
     accountRoutes,
+    chatRoutes,
   ]) {
     api.route('/', family())
   }
@@ -93,6 +98,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', mimcDemoRoutes())
     app.route('/demo', goodsDemoRoutes())
     app.route('/demo', tradeDemoRoutes())
+    app.route('/demo', payDemoRoutes())
     app.route('/demo', accountDemoRoutes())
     prefixes.push('/demo')
   }

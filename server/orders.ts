@@ -7,9 +7,12 @@
 //      |                |
 //      +--cancel--------+--cancel (a paid order: refunded)--> CANCELLED
 //
-// A cash-on-delivery order is shipped from CONFIRM and paid when it is received.
+// A cash-on-delivery order is shipped from CONFIRM and paid when it is received. Paying is
+// payment.ts's work: it records how the order was paid, then moves it to PAID_OFF.
+import { randomInt } from 'node:crypto'
 import type { AddressRecord } from './addresses'
-import { yuan } from './money'
+import { cents, yuan } from './money'
+import { payState, pendingIntentOf, voidIntentsOf } from './pay-state'
 import { nowSeconds } from './promotions'
 import { setSkuStock, skuStock } from './shelf'
 import { memberData, state } from './state'
@@ -74,15 +77,28 @@ export interface OrderRecord {
   red_packet: number
   /** What the order costs: goods - cash_back - coupon - red_packet + freight. */
   total: number
-  /** Paid so far, from the balance, and the points it takes. */
+  /** Paid so far, and the part of it from the balance. */
   paid: number
   balance_paid: number
+  /** The exchange points the lines take, deducted at payment. */
   points: number
+  /** How it was paid: the way's plugin id and display name (empty until paid). */
+  pay_way: string
+  payment_name: string
+  /** Points taken at payment: the exchange points and, paid by points, the amount's points. */
+  points_paid: number
+  /** The part paid through the online gateway (cents). */
+  online_paid: number
+  /** Gift-card exchange: the number of the card that paid it. */
+  gift_card_no: string
   member_coupon_id: number
   consignee: Consignee | null
   /** Store pick-up: the agreed time (UNIX seconds) and phone; the code comes once it is paid. */
   pick: { time: number; mobile: string } | null
   pick_code: string
+  /** The code is drawn at payment but made known only after a few asks (see pickCodeAsked). */
+  pick_code_asks: number
+  pick_code_ready: boolean
   remark: string
   receipt: Receipt | null
   gifts: { gift_name: string; gift_price: number; gift_img: string }[]
@@ -178,7 +194,7 @@ export function matchesFilter(o: OrderRecord, filter: OrderFilter | string): boo
     case 'ALL':
       return true
     case 'WAIT_PAY':
-      return o.status === 'CONFIRM' && o.payment_type === 'ONLINE'
+      return awaitsPayment(o)
     case 'WAIT_SHIP':
       return o.status === 'PAID_OFF' || (o.status === 'CONFIRM' && o.payment_type === 'COD')
     case 'WAIT_ROG':
@@ -192,14 +208,27 @@ export function matchesFilter(o: OrderRecord, filter: OrderFilter | string): boo
 
 // ---- state and actions ----
 
-/** What is still to pay (cents); nothing once paid, cancelled, or for a cash-on-delivery order before receipt. */
+/** What is still to pay (cents); nothing once paid or cancelled (a cash-on-delivery order owes it at the door). */
 export function needPay(o: OrderRecord): number {
   if (o.status === 'CANCELLED') return 0
   return Math.max(0, o.total - o.paid)
 }
 
+/** Paid: a payment was recorded (an order of nothing to pay, such as a points exchange, still needs one). */
 export function isPaid(o: OrderRecord): boolean {
-  return o.paid >= o.total && o.status !== 'CANCELLED' && !(o.status === 'CONFIRM' && o.total > 0)
+  return o.payment_time > 0 && o.status !== 'CANCELLED'
+}
+
+/** The order waits for its online payment (the cashier may pay it). */
+export function awaitsPayment(o: OrderRecord): boolean {
+  return o.status === 'CONFIRM' && o.payment_type === 'ONLINE' && !isPaid(o)
+}
+
+/** The counts of the mine tab's order badges: the orders each of the order list's filters shows. */
+export function orderCounts(memberId: number): Record<Exclude<OrderFilter, '' | 'ALL'>, number> {
+  const orders = ordersOf(memberId)
+  const count = (filter: OrderFilter) => orders.filter((o) => matchesFilter(o, filter)).length
+  return { WAIT_PAY: count('WAIT_PAY'), WAIT_SHIP: count('WAIT_SHIP'), WAIT_ROG: count('WAIT_ROG'), WAIT_COMMENT: count('WAIT_COMMENT') }
 }
 
 export function statusText(o: OrderRecord): string {
@@ -222,10 +251,9 @@ export function statusText(o: OrderRecord): string {
 
 /** The actions the buyer may take now. */
 export function allowedActions(o: OrderRecord): Record<string, boolean> {
-  const unpaidOnline = o.status === 'CONFIRM' && o.payment_type === 'ONLINE'
   return {
     allow_cancel: o.status === 'CONFIRM',
-    allow_pay: unpaidOnline && o.total > 0,
+    allow_pay: awaitsPayment(o),
     allow_service_cancel: o.status === 'PAID_OFF' && o.kind !== 'GIFT_VOUCHER' && o.kind !== 'GIFT_CARD',
     allow_ship: o.status === 'PAID_OFF' || (o.status === 'CONFIRM' && o.payment_type === 'COD'),
     allow_rog: o.status === 'SHIPPED',
@@ -279,7 +307,12 @@ export function moveOrder(o: OrderRecord, to: OrderStatus, opts: { reason?: stri
     case 'PAID_OFF':
       o.paid = o.total
       o.payment_time = now
-      if (o.pick) o.pick_code = String(100000 + ((Number(o.sn.slice(-5)) * 7919) % 900000))
+      // Whoever knows the order number must not be able to work the code out.
+      if (o.pick) {
+        o.pick_code = String(randomInt(100000, 1000000))
+        o.pick_code_asks = 0
+        o.pick_code_ready = false
+      }
       break
     case 'SHIPPED':
       o.ship_time = now
@@ -305,18 +338,78 @@ export function moveOrder(o: OrderRecord, to: OrderStatus, opts: { reason?: stri
   return o
 }
 
-/** What a cancelled order returns: its pieces to stock, its coupon and its red packet to the member. */
+/**
+ * What a cancelled order returns: its pieces to stock, its coupon and its red packet to the member,
+ * what a payment under way holds, and what was paid to where it came from (the demo refunds the
+ * balance and points; the online part goes back through the gateway; a gift card may be used again).
+ */
 function giveBack(o: OrderRecord): void {
   for (const l of o.lines) setSkuStock(l.sku_id, skuStock(l.sku_id) + l.num)
   const d = memberData(o.member_id)
   const mc = d.coupons.find((c) => c.member_coupon_id === o.member_coupon_id && c.order_sn === o.sn)
   if (mc) mc.order_sn = ''
   if (o.red_packet > 0 && d.redPacket) d.redPacket.count++
-  // What was paid goes back to where it came from; the demo refunds the balance part.
-  if (o.balance_paid > 0) {
-    const m = state().members.get(o.member_id)
-    if (m) m.consum_money = yuan(Math.round(m.consum_money * 100) + o.balance_paid)
+  voidIntentsOf([o.sn])
+  const m = state().members.get(o.member_id)
+  if (m && isPaid(o)) {
+    m.consum_money = yuan(cents(m.consum_money) + o.balance_paid)
+    m.consum_point += o.points_paid
   }
+  if (o.gift_card_no !== '') {
+    const card = payState().cards.find((c) => c.card_no === o.gift_card_no && c.used_sn === o.sn)
+    if (card) {
+      card.used_sn = ''
+      card.used_at = 0
+    }
+  }
+}
+
+/** How many times the pick-up code answers empty after payment (switch "pickCodeEmptyAsks"; "never": it never comes). */
+export const PICK_CODE_EMPTY_ASKS = 2
+/** However it is asked for, the code is made this long after payment. */
+export const PICK_CODE_SECONDS = 15
+
+/** Whether the pick-up code is made and may be shown (the order list shows "暂无" before). */
+function pickCodeReady(o: OrderRecord): boolean {
+  if (!o.pick || !isPaid(o) || o.pick_code === '') return false
+  if (o.pick_code_ready) return true
+  return state().flags.switches.pickCodeEmptyAsks !== 'never' && nowSeconds() - o.payment_time >= PICK_CODE_SECONDS
+}
+
+/**
+ * The pick-up code as the pay result's poll finds it: empty while the shop's system is still
+ * making it (the first asks after payment), then the six digits; empty for an order without one.
+ */
+export function pickCodeAsked(o: OrderRecord): string {
+  if (!o.pick || !isPaid(o) || o.pick_code === '') return ''
+  if (!pickCodeReady(o)) {
+    const setting = state().flags.switches.pickCodeEmptyAsks
+    if (setting === 'never') return ''
+    const empty = setting !== undefined && /^[0-9]{1,3}$/.test(setting) ? Number(setting) : PICK_CODE_EMPTY_ASKS
+    if (o.pick_code_asks < empty) {
+      o.pick_code_asks++
+      return ''
+    }
+  }
+  o.pick_code_ready = true
+  return o.pick_code
+}
+
+/** The display name of how the order is paid, or is being paid. */
+function paymentName(o: OrderRecord): string {
+  if (o.payment_name !== '') return o.payment_name
+  const pending = pendingIntentOf(o.sn)
+  if (pending && pending.parts.some((x) => x.sn === o.sn && x.balance > 0)) return '混合支付'
+  if (o.kind === 'GIFT_CARD') return '礼品卡兑换'
+  if (o.kind === 'GIFT_VOUCHER') return '赠品券'
+  return o.payment_type === 'COD' ? '货到付款' : '在线支付'
+}
+
+/** Seconds left to pay the online rest of a mixed payment under way (0 when there is none). */
+function mixedSecondsLeft(o: OrderRecord): number {
+  const pending = pendingIntentOf(o.sn)
+  if (!pending || !pending.parts.some((x) => x.sn === o.sn && x.balance > 0)) return 0
+  return Math.max(0, pending.expires - nowSeconds())
 }
 
 // ---- replies ----
@@ -367,9 +460,10 @@ export function orderReply(o: OrderRecord, form: 'list' | 'detail'): Record<stri
     invoice_status: '0',
     invoice_url: '',
     payment_type: o.payment_type,
-    payment_name: o.kind === 'GIFT_CARD' ? '礼品卡兑换' : o.kind === 'GIFT_VOUCHER' ? '赠品券' : o.payment_type === 'COD' ? '货到付款' : '在线支付',
+    payment_name: paymentName(o),
+    payment_plugin_id: o.pay_way,
     receive_time: o.receive_time,
-    refund_money_time: 0,
+    refund_money_time: mixedSecondsLeft(o),
     order_operate_allowable_vo: allowedActions(o),
     order_amount: yuan(o.total),
     order_price: yuan(o.total),
@@ -383,8 +477,10 @@ export function orderReply(o: OrderRecord, form: 'list' | 'detail'): Record<stri
     red_packet_value: yuan(o.red_packet),
     order_money: yuan(o.balance_paid),
     money: yuan(o.balance_paid),
-    order_point: o.points,
-    integral: o.points,
+    online_money: yuan(o.online_paid),
+    // The points the order takes: those taken at payment, or the exchange points still to take.
+    order_point: isPaid(o) ? o.points_paid : o.points,
+    integral: isPaid(o) ? o.points_paid : o.points,
     ship_name: c?.name ?? '',
     ship_mobile: c?.mobile ?? '',
     ship_province: c?.province ?? '',
@@ -397,7 +493,7 @@ export function orderReply(o: OrderRecord, form: 'list' | 'detail'): Record<stri
     logi_name: o.logistics?.logi_name ?? null,
     ship_no: o.logistics?.ship_no ?? '',
     ship_time: o.ship_time || '',
-    pick_code: o.pick_code,
+    pick_code: pickCodeReady(o) ? o.pick_code : '',
     pick_time: o.pick?.time ?? '',
     pick_mobile: o.pick?.mobile ?? '',
     create_time: o.create_time,

@@ -10,6 +10,8 @@ import type { CheckoutState, InvoiceRecord, RedPacketRecord } from './checkout'
 import type { MemberCoupon } from './coupons'
 import type { TeamRecord } from './group-buy'
 import type { OrderRecord, TradeRecord } from './orders'
+import type { PayState } from './pay-state'
+import { freshPayState } from './seed/pay'
 import { FIRST_RUN_IDS, seededTradeData } from './seed/trade'
 import type { VoucherRecord } from './vouchers'
 import { ApiError } from './wire'
@@ -203,11 +205,14 @@ export interface DemoState {
    */
   passes: Map<string, number>
   feedback: FeedbackRecord[]
+  /** Online payments under way, the payment-password lock and the gift cards; see pay-state.ts. */
+  pay: PayState
   /** Next ids of the records made during the run. */
   nextId: { memberCoupon: number; team: number; bargain: number; feedback: number; address: number; invoice: number; trade: number; order: number }
 }
 
 function fresh(): DemoState {
+  const anchor = Math.floor(Date.now() / 1000)
   return {
     members: new Map(MEMBERS.map((m) => [m.member_id, { ...m, openid: '', real_name: '', midentity2: '', closed_at: 0 }])),
     nextMemberId: FIRST_NEW_MEMBER_ID,
@@ -223,7 +228,7 @@ function fresh(): DemoState {
     shopFollowers: new Map(SHOPS.map((s) => [s.shop_id, s.shop_collect])),
     data: new Map(),
     requestLog: [],
-    anchor: Math.floor(Date.now() / 1000),
+    anchor,
     stock: new Map(),
     shelf: new Map(),
     couponsTaken: new Map(),
@@ -232,6 +237,7 @@ function fresh(): DemoState {
     bargains: [],
     passes: new Map(),
     feedback: [],
+    pay: freshPayState(anchor),
     nextId: { team: 9101, bargain: 1, feedback: 1, ...FIRST_RUN_IDS },
   }
 }
@@ -296,11 +302,10 @@ export function memberData(memberId: number): MemberData {
       goodsCollections: [],
       shopCollections: [],
       history: [],
-      orders: [],
-      trades: [],
       comments: [],
       checkout: { address_id: 0, remark: '', payment_type: 'ONLINE', receive_time: '任意时间', coupons: {} },
       invoices: [],
+      // Cart, coupons, addresses, red packet, vouchers, orders and trades.
       ...seededTradeData(memberId, current.anchor),
     }
     current.data.set(memberId, d)

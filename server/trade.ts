@@ -3,7 +3,7 @@
 // (a 400 with its reason) leaves stock, cart, coupons and red packet as they were. A created trade
 // takes its pieces out of stock, removes the bought lines, uses its coupons and red packet and
 // holds one order per shop.
-import { MOBILE, findAddress, type AddressRecord } from './addresses'
+import { MOBILE, findAddress } from './addresses'
 import { removeWayLines, type CartWay, type PricedLine } from './cart'
 import {
   checkoutAddress,
@@ -24,6 +24,7 @@ import { moveOrder, newOrderSn, newTradeSn, type Consignee, type OrderKind, type
 import { groupBuyOf, nowSeconds } from './promotions'
 import { SHOP_BY_ID } from './seed'
 import { GIFT_CARDS } from './seed/gift-cards'
+import { consigneeOf, emptyOrder } from './seed/orders'
 import { findGoodsById, findSku, notForSale, skuStock, takeStock } from './shelf'
 import { memberData, state } from './state'
 import { findVoucher } from './vouchers'
@@ -100,10 +101,6 @@ function checkPickUp(d: Delivery, sellerIds: number[], groupBuy: boolean, now: n
   if (!MOBILE.test(d.pick_mobile)) throw new ApiError(400, '手机号码输入格式有误！')
 }
 
-function consignee(a: AddressRecord): Consignee {
-  return { addr_id: a.addr_id, name: a.name, mobile: a.mobile, province: a.province, city: a.city, county: a.county, town: a.town, addr: a.addr }
-}
-
 /** Where the orders go: null for a pick-up; the checkout's address otherwise, which must exist. */
 function deliveryTo(memberId: number, d: Delivery, sellerIds: number[], groupBuy: boolean, now: number): Consignee | null {
   if (d.pick) {
@@ -112,7 +109,7 @@ function deliveryTo(memberId: number, d: Delivery, sellerIds: number[], groupBuy
   }
   const a = checkoutAddress(memberId)
   if (!a) throw new ApiError(400, '请选择收货地址')
-  return consignee(a)
+  return consigneeOf(a)
 }
 
 function receiptOf(memberId: number, invoiceId: number, sellerIds: number[]): Receipt | null {
@@ -152,46 +149,15 @@ function orderLine(p: PricedLine, unit: number, subtotal: number): OrderLine {
 
 function blankOrder(memberId: number, tradeSn: string, sellerId: number, kind: OrderKind, now: number): OrderRecord {
   return {
+    ...emptyOrder(),
     sn: newOrderSn(now),
     trade_sn: tradeSn,
     member_id: memberId,
     seller_id: sellerId,
     seller_name: SHOP_BY_ID.get(sellerId)?.shop_name ?? '',
     kind,
-    status: 'CONFIRM',
-    payment_type: 'ONLINE',
     receive_time: memberData(memberId).checkout.receive_time,
-    client: '',
-    goods: 0,
-    cash_back: 0,
-    coupon: 0,
-    freight: 0,
-    red_packet: 0,
-    total: 0,
-    paid: 0,
-    balance_paid: 0,
-    points: 0,
-    member_coupon_id: 0,
-    consignee: null,
-    pick: null,
-    pick_code: '',
-    remark: '',
-    receipt: null,
-    gifts: [],
-    gift_coupons: [],
-    team_id: 0,
-    conversion_type: 0,
-    presenter_id: 0,
-    lines: [],
-    logistics: null,
-    comment_status: 'UNFINISHED',
     create_time: now,
-    payment_time: 0,
-    ship_time: 0,
-    rog_time: 0,
-    complete_time: 0,
-    cancel_time: 0,
-    cancel_reason: '',
   }
 }
 
@@ -340,7 +306,7 @@ export function createVoucherOrder(memberId: number, presenterId: number, addrId
   // The voucher pays the whole goods: it shows as a saving of the goods' price.
   o.goods = base
   o.cash_back = base
-  o.consignee = consignee(a)
+  o.consignee = consigneeOf(a)
   o.presenter_id = presenterId
   const made = record(memberId, 'BUY_NOW', trade, [o])
   moveOrder(o, 'PAID_OFF', { now })

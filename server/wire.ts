@@ -49,7 +49,8 @@ export class ApiError extends Error {
   }
 }
 
-const SECRET_FIELDS = /pass_?word|password|pay_password|rep_password/i
+// Passwords of every kind (password, pass_word, pay_password, rep_password) and a gift card's (redeem_code).
+const SECRET_FIELDS = /pass_?word|redeem_code|card_?pass/i
 const IDENTITY_FIELDS = /^(midentity\d*|id_?card(_?no)?|idcart)$/i
 /** Fields whose names are plain words but whose values are personal, by API path. */
 const SECRET_FIELDS_OF_PATH: Record<string, readonly string[]> = {

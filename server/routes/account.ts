@@ -27,7 +27,7 @@ const MAX_FEEDBACK_CHARS = 500
 const MAX_FEEDBACK_PICTURES = 5
 
 /** Calls whose reply is an ActionResult carry a refusal in the reply: code "400" and the message. */
-function actionResult(c: Ctx, act: () => Record<string, unknown>): Response {
+export function actionResult(c: Ctx, act: () => Record<string, unknown>): Response {
   try {
     return c.json({ code: '200', ...act() })
   } catch (e) {

@@ -111,6 +111,14 @@ describe('the cart, the buy-now line and the group-buy line', () => {
     expect(pricedCart(1, 'CART').totals.total).toBe(5 * 35900 + 29900)
   })
 
+  it('leaves a sold-out line out of checkout even when its shop is ticked', async () => {
+    await post('/trade/carts', { sku_id: 501, num: 1 })
+    memberData(1).cart.push({ ...memberData(1).cart[0], sku_id: 101, seq: 999 })
+    await post('/trade/carts/seller/1/checked', { checked: 1 })
+    expect(lines(await carts()).map((l) => [l.sku_id, l.invalid])).toEqual([[101, 1], [501, 0]])
+    expect(lines(await carts({ kind: 'checked' })).map((l) => l.sku_id)).toEqual([501])
+  })
+
   it('changes the cart line by line: pieces, checks, promotion, deletion', async () => {
     await post('/trade/carts', { sku_id: 401, num: 1 })
     await post('/trade/carts', { sku_id: 1301, num: 1 })

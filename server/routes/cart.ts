@@ -19,6 +19,7 @@ import {
   setSellerChecked,
   type CartWay,
   type LineInput,
+  type PricedCart,
 } from '../cart'
 import { checkoutCart, shopExtras } from '../checkout'
 import { ApiError, field, me, member, noRepeat, type Ctx, type Env } from '../wire'
@@ -42,6 +43,12 @@ function askedWay(c: Ctx): { way: CartWay; onlyChecked: boolean } {
 
 const added = (memberId: number, message: string) => ({ code: '200', message, cart_count: cartCount(memberId) })
 
+/** Checkout lists only what can be bought: a ticked line that has become invalid stays in the cart. */
+function buyableOnly(cart: PricedCart): PricedCart {
+  const shops = cart.shops.map((s) => ({ ...s, lines: s.lines.filter((p) => p.invalid === 0) })).filter((s) => s.lines.length > 0)
+  return { ...cart, shops }
+}
+
 export function cartRoutes(): Hono<Env> {
   const r = new Hono<Env>()
 
@@ -49,7 +56,7 @@ export function cartRoutes(): Hono<Env> {
   r.get('/trade/carts', (c, next) => (c.get('wire').token === '' ? c.json(emptyCartReply(askedWay(c).way)) : next()), member(), (c) => {
     const { way, onlyChecked } = askedWay(c)
     const cc = checkoutCart(me(c).member_id, way, onlyChecked)
-    return c.json(cartReply(cc.cart, shopExtras(cc)))
+    return c.json(cartReply(onlyChecked ? buyableOnly(cc.cart) : cc.cart, shopExtras(cc)))
   })
 
   r.get('/pintuan/cart', member(), (c) => {

@@ -95,6 +95,10 @@ const SERVED = new Set([
   'safe.validChangeMobileSms',
   'safe.changeMobile',
   'safe.validChangePasswordSms',
+  // the cashier
+  'trade.getCashierData',
+  'trade.getPaymentList1',
+  'trade.initiatePay',
 ])
 
 const open = Object.entries(OPEN_ENDPOINTS).filter(([key]) => SERVED.has(key))
@@ -163,6 +167,16 @@ const FIXED: [string, string][] = [
   ['PUT', '/members/real'],
   ['POST', '/members/login/member/message'],
   ['POST', '/members/Feedback/add/message'],
+  // the cashier and the pay result
+  ['GET', '/order/pay/app/way'],
+  ['GET', '/order/pay/way'],
+  ['GET', '/order/pay/payment/password/timesquery'],
+  ['GET', '/order/pay/gift/card/conversion'],
+  ['GET', '/trade/pick/code'],
+  // the chat
+  ['GET', '/members/mimc/query/connect/service'],
+  ['GET', '/members/mimc/query/connect/service/message'],
+  ['GET', '/members/mimc/query/connect/service/message/list'],
 ]
 
 describe('paths of the app', () => {

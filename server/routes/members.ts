@@ -4,7 +4,7 @@ import { GOODS_BY_ID, REVIEWS } from '../seed'
 import type { ReviewSeed } from '../seed'
 import { issueMessagingToken } from '../sim/messaging'
 import { memberCoupons } from '../coupons'
-import { matchesFilter, type OrderFilter } from '../orders'
+import { orderCounts } from '../orders'
 import { memberData, revokeToken, type MemberRecord } from '../state'
 import { ApiError, field, me, member, type Env } from '../wire'
 import { paged } from './paging'
@@ -54,21 +54,22 @@ export function memberRoutes(): Hono<Env> {
   r.get('/members/statistics', member(), (c) => {
     const m = me(c)
     const d = memberData(m.member_id)
-    const orders = (filter: OrderFilter) => d.orders.filter((o) => matchesFilter(o, filter)).length
+    // The badges count what the order list's tabs show: the same filter decides both.
+    const orders = orderCounts(m.member_id)
     return c.json({
       card_level: -1,
       card_log: '',
       goods_collect_count: d.goodsCollections.length,
       shop_collect_count: d.shopCollections.length,
       member_history_count: d.history.length,
-      pending_comment_count: orders('WAIT_COMMENT'),
+      pending_comment_count: orders.WAIT_COMMENT,
       consum_money: m.consum_money,
       consum_point: m.consum_point,
       sum_point: m.consum_point,
       coupon_count: memberCoupons(m.member_id, 1).length,
-      wait_pay_count: orders('WAIT_PAY'),
-      wait_ship_count: orders('WAIT_SHIP'),
-      wait_rog_count: orders('WAIT_ROG'),
+      wait_pay_count: orders.WAIT_PAY,
+      wait_ship_count: orders.WAIT_SHIP,
+      wait_rog_count: orders.WAIT_ROG,
       refund_count: 0,
     })
   })

@@ -112,10 +112,11 @@ describe('a cart trade', () => {
 
   it('holds one creation for two fast taps', async () => {
     await onlyShop1()
+    const before = (await trades()).length
     const [first, second] = await Promise.all([create(), create()])
     expect([first, second].filter((r) => r?.trade_sn)).toHaveLength(1)
     expect([first, second]).toContain(undefined)
-    expect(await trades()).toHaveLength(1)
+    expect(await trades()).toHaveLength(before + 1)
   })
 
   it('makes a store pick-up order with its time and phone', async () => {
@@ -158,8 +159,9 @@ describe('refusals', () => {
     const memberId = Number((await trade.getCheckoutParams()).address_id === undefined ? 2 : 1)
     const cart = JSON.stringify(memberData(memberId).cart)
     const stock = JSON.stringify([...state().stock])
+    const before = await trades(memberId)
     expect(await refusal(call())).toEqual({ status: 400, message })
-    expect(await trades(memberId)).toEqual([])
+    expect(await trades(memberId)).toEqual(before)
     expect(JSON.stringify(memberData(memberId).cart)).toBe(cart)
     expect(JSON.stringify([...state().stock])).toBe(stock)
   })
@@ -257,13 +259,18 @@ describe('what a shop moves', () => {
   })
 
   it('counts the orders under the mine tab’s badges by the order list’s filters', async () => {
+    const counts = async () => {
+      const s = await getStatisticsNum()
+      return [s.wait_pay_count, s.wait_ship_count, s.wait_rog_count, s.pending_comment_count].map(Number)
+    }
+    const [pay, ship, rog, comment] = await counts()
     await create()
     const [a, b, c] = (await trades())[0].order_list.map((o) => o.sn)
     await move(b, 'PAID_OFF')
     for (const to of ['PAID_OFF', 'SHIPPED']) await move(c, to)
-    expect(await getStatisticsNum()).toMatchObject({ wait_pay_count: 1, wait_ship_count: 1, wait_rog_count: 1, pending_comment_count: 0 })
+    expect(await counts()).toEqual([pay + 1, ship + 1, rog + 1, comment])
     await move(c, 'ROG')
     await move(a, 'CANCELLED')
-    expect(await getStatisticsNum()).toMatchObject({ wait_pay_count: 0, wait_ship_count: 1, wait_rog_count: 0, pending_comment_count: 1 })
+    expect(await counts()).toEqual([pay, ship + 1, rog, comment + 1])
   })
 })

@@ -12,6 +12,9 @@ export const DEMO_PASSWORD = 'abc123'
 export const DEMO_PAY_PASSWORD = '123456'
 export const NO_MOBILE_MEMBER_ID = 3
 export const NO_MOBILE_UNAME = 'nomobile'
+/** The owner of shop 4, who is that shop's clerk too. */
+export const CLERK_MEMBER_ID = 4
+export const CLERK_MEMBER_MOBILE = '13600136000'
 /** A legal name with a well-formed identity-card number (right check character) for the real-name check. */
 export const DEMO_IDENTITY = { name: '王晓明', number: '110105199003071538' }
 
@@ -57,6 +60,23 @@ export const MEMBERS: MemberSeed[] = [
     nickname: '未绑手机的会员',
     face: img('face', 3),
     sex: 0,
+    birthday: 0,
+    email: '',
+    consum_point: 0,
+    consum_money: 0,
+    payment_password: '',
+    create_time: 1709251200,
+  },
+  // The owner of shop 4, who answers that shop's chat himself: the shop's clerk lookup answers his
+  // member id, so his own chat with shop 4 is refused as a chat with himself (see seed/chat.ts).
+  {
+    member_id: CLERK_MEMBER_ID,
+    uname: 'tianyuan',
+    mobile: CLERK_MEMBER_MOBILE,
+    password: md5Hex(DEMO_PASSWORD),
+    nickname: '田园鲜生店长',
+    face: img('face', 4),
+    sex: 1,
     birthday: 0,
     email: '',
     consum_point: 0,

@@ -11,6 +11,7 @@
 //             coupons: shop 1 满199减20 (usable) and 满499减50 (not), shop 3 满100减10 (usable) and
 //             满200减30 (not), shop 4 满49减5 (usable); one red packet of 10 yuan (self-operated shop only)
 //             addresses: 1 (default, four levels) and 2 (no town level); gift vouchers 7701-7703, 7704 expired
+//             orders in every state (seed/orders.ts)
 //   member 2  no address; a cart of one line (sku 1401 x1, shop 1)
 //   member 3  nothing (no mobile)
 
@@ -18,8 +19,10 @@ import type { AddressRecord } from '../addresses'
 import type { CartLine } from '../cart'
 import type { RedPacketRecord } from '../checkout'
 import type { MemberCoupon } from '../coupons'
+import type { OrderRecord, TradeRecord } from '../orders'
 import type { VoucherRecord } from '../vouchers'
 import { regionLevels } from './lists'
+import { seededOrders } from './orders'
 import { img } from './paths'
 import { COUPONS } from './promotions'
 
@@ -185,15 +188,20 @@ export function seededTradeData(memberId: number, anchor: number): {
   addresses: AddressRecord[]
   redPacket: RedPacketRecord | null
   vouchers: VoucherRecord[]
+  orders: OrderRecord[]
+  trades: TradeRecord[]
 } {
   const seed = TRADE_SEED[memberId]
-  if (!seed) return { cart: [], coupons: [], addresses: [], redPacket: null, vouchers: [] }
+  if (!seed) return { cart: [], coupons: [], addresses: [], redPacket: null, vouchers: [], orders: [], trades: [] }
+  const addresses: AddressRecord[] = seed.addresses.map((a, i) => ({ ...(regionLevels(a.region) as NonNullable<ReturnType<typeof regionLevels>>), addr_id: a.addr_id, name: a.name, mobile: a.mobile, addr: a.addr, def_addr: a.def_addr, ship_address_name: a.ship_address_name, create_time: anchor - (i + 1) * 86400 }))
   return {
     // Seed lines sort below every line added during the run (cart.ts numbers those from 1).
     cart: seed.cart.map((l, i) => ({ sku_id: l.sku_id, num: l.num, checked: l.checked, way: 'CART', activity_id: l.activity_id ?? 0, promotion_type: l.promotion_type ?? '', seq: -1 - i })),
     coupons: seed.coupons.map((c) => ({ member_coupon_id: c.member_coupon_id, coupon_id: c.coupon_id, seller_id: COUPONS.find((x) => x.coupon_id === c.coupon_id)?.seller_id ?? 0, received_at: anchor + c.received, order_sn: '' })),
-    addresses: seed.addresses.map((a, i) => ({ ...(regionLevels(a.region) as NonNullable<ReturnType<typeof regionLevels>>), addr_id: a.addr_id, name: a.name, mobile: a.mobile, addr: a.addr, def_addr: a.def_addr, ship_address_name: a.ship_address_name, create_time: anchor - (i + 1) * 86400 })),
+    addresses,
     redPacket: seed.redPacket ? { count: seed.redPacket.count, value: seed.redPacket.value, begin: anchor + seed.redPacket.begins, end: anchor + seed.redPacket.ends } : null,
     vouchers: seed.vouchers.map((v) => ({ ...v, member_id: memberId, starts: anchor + v.starts, ends: v.duration === 0 ? 0 : anchor + v.ends, used: false, order_sn: '' })),
+    // The orders get their own copy of the default address: changing an address later leaves them as placed.
+    ...seededOrders(memberId, anchor, addresses),
   }
 }

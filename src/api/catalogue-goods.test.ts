@@ -296,9 +296,9 @@ const addressRows: Row[] = [
   ['getAreas escapes the id', () => address.getAreas('1/2'), bare({ method: 'GET', path: '/regions/1%2F2/children' })],
   ['getAddressList', () => address.getAddressList(), bare({ method: 'GET', path: '/members/addresses' })],
   ['getAddressDetail', () => address.getAddressDetail(3), bare({ method: 'GET', path: '/members/address/3' })],
-  ['addAddress', () => address.addAddress({ ...form }), { method: 'POST', path: '/members/address', query: [...formPairs, M] }],
+  ['addAddress', () => address.addAddress({ ...form }), { method: 'POST', path: '/members/address', query: [], body: [...formPairs, M] }],
   ['editAddress', () => address.editAddress('3', { ...form, addr_id: '3' }), {
-    method: 'PUT', path: '/members/address/3', query: [...formPairs.slice(0, -1), ['addr_id', '3'], M],
+    method: 'PUT', path: '/members/address/3', query: [], body: [...formPairs.slice(0, -1), ['addr_id', '3'], M],
   }],
   ['deleteAddress', () => address.deleteAddress(3), bare({ method: 'DELETE', path: '/members/address/3' })],
   ['setDefaultAddress', () => address.setDefaultAddress(3), bare({ method: 'PUT', path: '/members/address/3/default' })],

@@ -205,7 +205,6 @@ describe('records: given unchanged or copied', () => {
     ['getCardList', (r) => goods.getCardList(r)],
     ['applyAfterSaleMoney', (r) => afterSale.applyAfterSaleMoney(r)],
     ['applyAfterSaleGoods', (r) => afterSale.applyAfterSaleGoods(r)],
-    ['addAddress', (r) => address.addAddress(r)],
   ])('%s sends a shallow copy', (_n, call) => {
     const inner = { a: 1 }
     const r = { order_sn: 'S1', voucher_img: inner }
@@ -230,11 +229,15 @@ describe('records: given unchanged or copied', () => {
     expect(o.params).not.toBe(paging)
   })
 
-  it('editAddress sends a copy of the form under the address path', () => {
-    const form = { name: '张三', addr_id: 5 }
-    const o = sent(() => address.editAddress('5', form))
-    expect(o).toStrictEqual({ method: 'PUT', url: '/members/address/5', params: form })
-    expect(o.params).not.toBe(form)
+  it.each<[string, (r: Record<string, unknown>) => unknown, string]>([
+    ['addAddress', (r) => address.addAddress(r), 'POST /members/address'],
+    ['editAddress', (r) => address.editAddress('5', r), 'PUT /members/address/5'],
+  ])('%s sends a copy of the form in the body, never in the address', (_n, call, route) => {
+    const form = { name: '张三', mobile: '13800138000', addr: '科技园路8号', addr_id: 5 }
+    const o = sent(() => call(form))
+    const [method, url] = route.split(' ')
+    expect(o).toStrictEqual({ method, url, data: form })
+    expect(o.data).not.toBe(form)
   })
 })
 
@@ -348,8 +351,8 @@ const open: OpenRow[] = [
   ['live.getLiveVideoRoomList', () => live.getLiveVideoRoomList({ ...P, seller_id: 5 }), 'GET /lives/rooms', { params: { ...P, seller_id: 5 } }],
   ['address.getAddressList', () => address.getAddressList(), 'GET /members/addresses', {}],
   ['address.getAddressDetail', () => address.getAddressDetail(2), 'GET /members/address/2', {}],
-  ['address.addAddress', () => address.addAddress({ name: 'n', def_addr: 1 }), 'POST /members/address', { params: { name: 'n', def_addr: 1 } }],
-  ['address.editAddress', () => address.editAddress(2, { name: 'n' }), 'PUT /members/address/2', { params: { name: 'n' } }],
+  ['address.addAddress', () => address.addAddress({ name: 'n', def_addr: 1 }), 'POST /members/address', { data: { name: 'n', def_addr: 1 } }],
+  ['address.editAddress', () => address.editAddress(2, { name: 'n' }), 'PUT /members/address/2', { data: { name: 'n' } }],
   ['address.deleteAddress', () => address.deleteAddress(2), 'DELETE /members/address/2', {}],
   ['address.setDefaultAddress', () => address.setDefaultAddress(2), 'PUT /members/address/2/default', {}],
   ['distribution.generateShortLink', () => distribution.generateShortLink(), 'POST /distribution/su/get-short-url', {}],

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTimerSandbox } from '@/test-support/sandbox'
-import { throttle, throttleAsync } from './throttle'
+import { throttle } from './throttle'
 
 useTimerSandbox()
 
@@ -48,12 +48,5 @@ describe('throttle', () => {
     const next = vi.fn()
     throttle(next)
     expect(next).toHaveBeenCalled()
-  })
-
-  it('the async form hands back the call that ran, and nothing for a dropped one', async () => {
-    const call = vi.fn(() => Promise.resolve('made'))
-    await expect(throttleAsync(call)).resolves.toBe('made')
-    expect(throttleAsync(call)).toBeUndefined()
-    expect(call).toHaveBeenCalledTimes(1)
   })
 })

@@ -31,15 +31,3 @@ export function throttle(action: unknown, wait: number = 3000, leading: boolean 
 export function resetThrottleForTests(): void {
   busy = false
 }
-
-/**
- * The throttle for a call that answers later: the call's promise when it ran, else (dropped by the
- * flag) undefined at once. The caller can hold its own in-flight lock until the answer.
- */
-export function throttleAsync<T>(call: () => Promise<T>, wait: number = 3000): Promise<T> | undefined {
-  let started: Promise<T> | undefined
-  throttle(() => {
-    started = call()
-  }, wait)
-  return started
-}

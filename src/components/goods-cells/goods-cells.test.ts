@@ -66,6 +66,21 @@ describe('goodsCellSearch', () => {
     expect(mount(GoodsCellSearch, { props: { goodsName: 'x' } }).find('.goods-cell__seller').exists()).toBe(false)
   })
 
+  it("the seller line with the seller's id opens the shop page, not the goods around the cell", async () => {
+    const host = vi.fn()
+    const w = mount({
+      components: { GoodsCellSearch },
+      template: '<div @click="host"><GoodsCellSearch goodsName="x" goodsSellerName="A&B #1 店" :goodsSellerId="7" /></div>',
+      methods: { host },
+    })
+    await w.find('.goods-cell__seller').trigger('click')
+    expect(host).not.toHaveBeenCalled()
+    expect(nav.mock.calls.map((c) => c[0].url)).toEqual(['/pages/shop/shop?shop_id=7&shop_name=A%26B%20%231%20%E5%BA%97&shop_logo=&tabNum=0'])
+    // Without the id the line only names the shop.
+    const plain = mount(GoodsCellSearch, { props: { goodsName: 'x', goodsSellerName: '店' } })
+    expect(plain.find('.goods-cell__seller').attributes('role')).toBeUndefined()
+  })
+
   it('"取消收藏" emits handleDeleteGoodsColl and does not reach a link around the cell', async () => {
     const host = vi.fn()
     const w = mount({

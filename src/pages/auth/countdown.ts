@@ -23,10 +23,10 @@ export function countdownLabel(left: number): string {
 }
 
 /**
- * `onLabel` gets the label of every second ("59s后重新获取" … "1s后重新获取") and "重新获取" at the end.
- * Used inside a component, the count ends with it.
+ * `onLabel` gets the label of every second ("59s后重新获取" … "1s后重新获取") and "重新获取" at the end,
+ * or those `label` gives for the seconds left (0 at the end). Used inside a component, the count ends with it.
  */
-export function useCountdown(onLabel: (label: CountdownLabel) => void, seconds = 60): Countdown {
+export function useCountdown(onLabel: (label: CountdownLabel) => void, seconds = 60, label: (left: number) => string = countdownLabel): Countdown {
   const counting = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
   let left = 0
@@ -45,14 +45,14 @@ export function useCountdown(onLabel: (label: CountdownLabel) => void, seconds =
     clear()
     left = seconds
     counting.value = true
-    onLabel({ text: countdownLabel(left), counting: true })
+    onLabel({ text: label(left), counting: true })
     timer = setInterval(() => {
       left -= 1
       if (left <= 0) {
         stop()
-        onLabel({ text: countdownLabel(0), counting: false })
+        onLabel({ text: label(0), counting: false })
       } else {
-        onLabel({ text: countdownLabel(left), counting: true })
+        onLabel({ text: label(left), counting: true })
       }
     }, 1000)
   }

@@ -2,7 +2,7 @@
 // only takes the red packet off for display and decides what goes to the creation and the cashier.
 import type { Amount, CartCouponOffer, CartShop, PriceSummary, RedPacket } from '@/api/types-trade'
 import { formatPrice, unixToDate } from '@/shopfront/foundation'
-import { centsToYuan, toCents } from '@/utils/money'
+import { centsOf, fromCents } from '@/utils/money'
 
 /** The red packet as the page keeps it: dates already as "yyyy-MM-dd" texts. */
 export interface RedPacketOffer {
@@ -30,19 +30,19 @@ export function redPacketOffer(reply: RedPacket | null | undefined): RedPacketOf
 /** Usable: the member holds one, the amount reaches its value and the server allows it for these lines. */
 export function redPacketUsable(offer: RedPacketOffer | null, totalPrice: Amount | undefined): boolean {
   if (!offer || offer.count <= 0) return false
-  return toCents(totalPrice) >= toCents(offer.value) && offer.isUseRedPacket === 'true'
+  return centsOf(totalPrice) >= centsOf(offer.value) && offer.isUseRedPacket === 'true'
 }
 
 /** Why the red packet cannot be used, as the popup says it ('' while usable). */
 export function redPacketReason(offer: RedPacketOffer | null, totalPrice: Amount | undefined): string {
   if (!offer || redPacketUsable(offer, totalPrice)) return ''
-  if (toCents(totalPrice) < toCents(offer.value)) return '满' + yuanText(offer.value) + '可使用'
+  if (centsOf(totalPrice) < centsOf(offer.value)) return '满' + yuanText(offer.value) + '可使用'
   return '自营店铺可使用, 不可跨店铺使用'
 }
 
 /** An amount as the rows write it: 10 → "10", 10.5 → "10.5". */
 export function yuanText(amount: unknown): string {
-  return String(centsToYuan(toCents(amount)))
+  return String(fromCents(centsOf(amount)))
 }
 
 export interface PayInput {
@@ -56,19 +56,19 @@ export interface PayInput {
 /** The red packet that goes with the trade: only when chosen and usable now, in cents (never above the total). */
 export function redPacketUsedCents(input: Omit<PayInput, 'nothingToPay'>): number {
   if (!input.chosen || !redPacketUsable(input.offer, input.total.total_price)) return 0
-  return Math.min(toCents(input.offer?.value), Math.max(0, toCents(input.total.total_price)))
+  return Math.min(centsOf(input.offer?.value), Math.max(0, centsOf(input.total.total_price)))
 }
 
 /** The amount in the submit bar, in cents: never below zero. */
 export function payableCents(input: PayInput): number {
   if (input.nothingToPay) return 0
-  return Math.max(0, toCents(input.total.total_price) - redPacketUsedCents(input))
+  return Math.max(0, centsOf(input.total.total_price) - redPacketUsedCents(input))
 }
 
 /** What the creation and the cashier get: whether the red packet is used, and its value in yuan. */
 export function redPacketHandOff(input: Omit<PayInput, 'nothingToPay'>): { used: boolean; val: number } {
   const cents = redPacketUsedCents(input)
-  return { used: cents > 0, val: centsToYuan(cents) }
+  return { used: cents > 0, val: fromCents(cents) }
 }
 
 export interface RowText {
@@ -79,8 +79,8 @@ export interface RowText {
 
 /** The right-hand text of the coupon row. */
 export function couponRowText(total: PriceSummary, usableCount: number): RowText {
-  const off = toCents(total.coupon_price)
-  if (off !== 0) return { text: '-￥' + formatPrice(centsToYuan(off)), red: true }
+  const off = centsOf(total.coupon_price)
+  if (off !== 0) return { text: '-￥' + formatPrice(fromCents(off)), red: true }
   if (usableCount > 0) return { text: usableCount + '个可用', red: true }
   return { text: '无可用', red: false }
 }

@@ -73,6 +73,7 @@ beforeEach(() => {
   hides.length = 0
   resetThrottleForTests()
   vi.clearAllMocks()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   trade.getCheckoutParams.mockResolvedValue({ address_id: 1, remark: '', payment_type: 'ONLINE', receive_time: '任意时间', is_real: '1' })
   trade.setAddressId.mockResolvedValue({ code: '200' })
   address.getAddressDetail.mockResolvedValue(ADDR)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartShop } from '@/api/types-trade'
 import { parseUrl } from '@/platform/runtime/url'
-import { cashierUrl, createdNumber, pickMoment, pickUpRefusal, voucherOrder, voucherPlaced, type PickUpChoice } from './creation'
+import { cashierUrl, createdNumber, pickMoment, pickUpRefusal, voucherOrder, type PickUpChoice } from './creation'
 import { readCheckoutQuery } from './kinds'
 
 const READY: PickUpChoice = { trapeze: '113.9,22.5', mobile: '13800138000', pickUpAllTime: '2024/6月1日10:15', protocol_content: '<p>协议</p>', proChecked: true }
@@ -86,15 +86,5 @@ describe('what the creation hands on', () => {
       shop_id: 4,
     })
     expect(voucherOrder(setup, null, shops).addr_id).toBeUndefined()
-  })
-
-  it.each<[unknown, { placed: boolean; message: string }]>([
-    [{ code: '200', message: '下单成功', trade_sn: 'T' }, { placed: true, message: '' }],
-    [{ trade_sn: 'T' }, { placed: true, message: '' }],
-    [undefined, { placed: false, message: '' }],
-    ['', { placed: false, message: '' }],
-    [{ code: '400', message: '该赠品券已下单' }, { placed: false, message: '该赠品券已下单' }],
-  ])('voucher reply %j', (reply, want) => {
-    expect(voucherPlaced(reply)).toEqual(want)
   })
 })

@@ -99,12 +99,3 @@ export function cashierUrl(h: CashierHandOff): string {
   })
 }
 
-/** A voucher order was placed: an empty reply is the server's silent repeat refusal, a code other than "200" a refusal. */
-export function voucherPlaced(reply: unknown): { placed: boolean; message: string } {
-  if (reply === undefined || reply === null || reply === '') return { placed: false, message: '' }
-  if (typeof reply === 'object') {
-    const r = reply as { code?: unknown; message?: unknown }
-    if (r.code !== undefined && String(r.code) !== '200') return { placed: false, message: typeof r.message === 'string' ? r.message : '' }
-  }
-  return { placed: true, message: '' }
-}
