@@ -12,7 +12,8 @@ const CHECKOUT = '/pages/checkout/checkout'
 const SHOP = '/pages/shop/shop'
 
 type Line = { sku_id: number; num: number; activity_id: number; promotion_type: string }
-type Carts = Record<'CART' | 'BUY_NOW' | 'PINTUAN', { lines: Line[] }>
+type PricedReply = { cart_list: { sku_list: { num: number; invalid: number }[] }[] }
+type Carts = Record<'CART' | 'BUY_NOW' | 'PINTUAN', { lines: Line[]; reply: PricedReply }>
 
 const queryOf = (page: Page): Record<string, string> => Object.fromEntries(new URL(page.url()).searchParams)
 
@@ -120,13 +121,18 @@ test('a member adds to the cart and the badge counts what the server holds', asy
   await page.locator('.goods-specs__popup').waitFor({ state: 'visible' })
   await settled(page)
   await shot('spec-chooser')
-  await page.locator('.goods-specs__popup .van-stepper__plus').click()
+  // The seed's cart already holds one of this seckill sku; one more reaches the limit of two.
   await page.locator('.goods-specs__action--add-cart').click()
   await toast(page, '已加入购物车')
   await page.locator('.goods-specs__popup').waitFor({ state: 'hidden' })
   const carts = await demo.get<Carts>('/demo/carts/1')
-  assertEqual(carts.CART.lines.map((l) => [l.sku_id, l.num, l.promotion_type]), [[401, 2, 'SECKILL']], 'the line in the cart')
-  const server = carts.CART.lines.reduce((n, l) => n + l.num, 0)
+  assertEqual(
+    carts.CART.lines.filter((l) => l.sku_id === 401).map((l) => [l.sku_id, l.num, l.promotion_type]),
+    [[401, 2, 'SECKILL']],
+    'the line in the cart',
+  )
+  // The badge counts the pieces of the lines that can still be bought.
+  const server = carts.CART.reply.cart_list.flatMap((shop) => shop.sku_list).reduce((n, l) => n + (l.invalid ? 0 : l.num), 0)
   await waitUntil(async () => (await p.locator('.goods-footer__badge').innerText()) === String(server), 'the badge from the server')
   await settled(page)
   await shot('added-to-cart')
@@ -307,10 +313,10 @@ test('coupons and sharing from the goods page', async ({ page, baseUrl, shot }) 
   const popup = page.locator('.goods-coupons__popup')
   await popup.waitFor({ state: 'visible' })
   assertEqual(await popup.locator('.goods-coupon').count(), 5, 'five coupons')
-  await popup.locator('.goods-coupon[data-coupon-id="801"] .goods-coupon__take').click()
+  await popup.locator('.goods-coupon[data-coupon-id="804"] .goods-coupon__take').click()
   await toast(page, '领取成功')
   await page.waitForTimeout(3100)
-  await popup.locator('.goods-coupon[data-coupon-id="801"] .goods-coupon__take').click()
+  await popup.locator('.goods-coupon[data-coupon-id="804"] .goods-coupon__take').click()
   await toast(page, '您已领取过该优惠券')
   await settled(page)
   await shot('coupons')

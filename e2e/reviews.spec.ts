@@ -1,11 +1,6 @@
 // Browser tests of the reviews: the full list of a goods' reviews (paging to the end, a failed page,
 // pull-down, pictures) and the goods page's review summary with its way to the list.
 import type { Locator, Page } from '@playwright/test'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { build, type Plugin } from 'vite'
-import { startServer, type RunningServer } from '../server/main'
 import { test, expect, type DemoClient } from './fixtures'
 import { onRoute, settled, top, waitUntil } from './lib'
 
@@ -148,66 +143,9 @@ test.describe('review list', () => {
   })
 })
 
-// The summary lives on the goods page. Here it sits on a plain stand-in of that page, which loads the
-// goods record and hands its id and rate to the block as the goods page does, so the block is seen
-// and used on its own against the demo back end.
-const STAND_IN = `<script setup lang="ts">
-import { ref } from 'vue'
-import { onLoad } from '@/platform/runtime'
-import { getGoods } from '@/api/goods'
-import GoodsReviewsBlock from '@/goods-module/components/goods-reviews-block.vue'
-const goodsId = ref()
-const grade = ref()
-const name = ref('')
-onLoad((q) => {
-  getGoods(q.goods_id).then((g) => { goodsId.value = g.goods_id; grade.value = g.grade; name.value = g.goods_name }).catch(() => undefined)
-})
-</script>
-<template>
-  <div style="min-height:100%;background:#f5f5f7;padding-bottom:20px">
-    <div class="stand-in__name" style="padding:14px 12px;background:#fff;font-size:15px;line-height:1.5;color:#303133">{{ name }}</div>
-    <GoodsReviewsBlock :goods-id="goodsId" :grade="grade" />
-    <div style="margin-top:10px;padding:40px 12px;background:#fff;color:#c0c4cc;text-align:center;font-size:13px">（店铺与详情）</div>
-  </div>
-</template>
-`
-
-function standInGoodsPage(file: string): Plugin {
-  return { name: 'stand-in-goods-page', enforce: 'pre', load: (id) => (id === file ? STAND_IN : undefined) }
-}
-
-test.describe('review summary', () => {
-  test.describe.configure({ mode: 'serial' })
-  let dir = ''
-  let server: RunningServer | null = null
-
-  test.beforeAll(async () => {
-    test.setTimeout(120_000)
-    const root = resolve(import.meta.dirname, '..')
-    dir = mkdtempSync(join(tmpdir(), 'qelvori-reviews-'))
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'demo',
-      logLevel: 'error',
-      plugins: [standInGoodsPage(join(root, 'src/goods-module/goods.vue'))],
-      build: { outDir: dir, emptyOutDir: true, reportCompressedSize: false },
-    })
-    server = await startServer(0, { distDir: dir })
-  })
-
-  test.afterAll(async () => {
-    await server?.close()
-    if (dir) rmSync(dir, { recursive: true, force: true })
-  })
-
-  const url = (path: string) => {
-    if (!server) throw new Error('the stand-in server did not start')
-    return server.url + path
-  }
-
-  test('the first two reviews and the rate; "查看全部评价" and the header open the full list', async ({ page, demo, shot }) => {
-    await page.goto(url(`${GOODS}?goods_id=${PAGED}`))
+test.describe('review summary on the goods page', () => {
+  test('the first two reviews and the rate; "查看全部评价" and the header open the full list', async ({ page, baseUrl, demo, shot }) => {
+    await page.goto(`${baseUrl}${GOODS}?goods_id=${PAGED}`)
     await onRoute(page, GOODS)
     const block = top(page).locator('.reviews-block')
     await expect(block.locator('.reviews-block__title')).toHaveText('评价')
@@ -233,11 +171,11 @@ test.describe('review summary', () => {
     await expect(rowsOf(page)).toHaveCount(10)
   })
 
-  test('a goods with no reviews: "暂无评价" and its rate; the header opens the empty list', async ({ page, shot }) => {
-    await page.goto(url(`${GOODS}?goods_id=${UNREVIEWED}`))
+  test('a goods with no reviews: "暂无评价" and its rate; the header opens the empty list', async ({ page, baseUrl, shot }) => {
+    await page.goto(`${baseUrl}${GOODS}?goods_id=${UNREVIEWED}`)
     await onRoute(page, GOODS)
     const block = top(page).locator('.reviews-block')
-    await expect(top(page).locator('.stand-in__name')).not.toBeEmpty()
+    await expect(top(page).locator('.goods-page__name')).not.toBeEmpty()
     await expect(block.locator('.reviews-block__title')).toHaveText('暂无评价')
     await expect(block.locator('.reviews-block__rate')).toHaveText('好评率：100%')
     await expect(block.locator('.review')).toHaveCount(0)
