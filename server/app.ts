@@ -30,6 +30,8 @@ import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
 import { tradeDemoRoutes } from './routes/trade-demo'
+import { growthDemoRoutes, growthRoutes } from './routes/growth'
+import { membershipArtRoutes, valueServiceRoutes } from './routes/value-services'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
 import { faults, notFound, onError, wire, type Env } from './wire'
@@ -68,6 +70,8 @@ function buyerApi(): Hono<Env> {
     collectionRoutes,
     securityRoutes,
     accountRoutes,
+    growthRoutes,
+    valueServiceRoutes,
     chatRoutes,
   ]) {
     api.route('/', family())
@@ -91,6 +95,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
   app.use('/base/*', faults('/base'))
   app.route('/buyer', buyerApi())
   app.route('/base', baseRoutes())
+  app.route('/base', membershipArtRoutes())
   const prefixes = ['/buyer', '/base']
   if (opts.demoRoutes !== false) {
     app.route('/demo', demoRoutes())
@@ -100,6 +105,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', tradeDemoRoutes())
     app.route('/demo', payDemoRoutes())
     app.route('/demo', accountDemoRoutes())
+    app.route('/demo', growthDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {

@@ -21,8 +21,11 @@ import { ApiError } from './wire'
 export const ORDER_STATUSES = ['CONFIRM', 'PAID_OFF', 'SHIPPED', 'ROG', 'COMPLETE', 'CANCELLED'] as const
 export type OrderStatus = (typeof ORDER_STATUSES)[number]
 
-/** NORMAL: cart or buy now; PINTUAN: group buy; GIFT_CARD: a gift-card exchange; GIFT_VOUCHER: a gift voucher's goods. */
-export type OrderKind = 'NORMAL' | 'PINTUAN' | 'GIFT_CARD' | 'GIFT_VOUCHER'
+/**
+ * NORMAL: cart or buy now; PINTUAN: group buy; GIFT_CARD: a gift-card exchange; GIFT_VOUCHER: a gift
+ * voucher's goods; PREPAID: a phone top-up; VIDEO: a paid video (value-orders.ts makes the last two).
+ */
+export type OrderKind = 'NORMAL' | 'PINTUAN' | 'GIFT_CARD' | 'GIFT_VOUCHER' | 'PREPAID' | 'VIDEO'
 
 /** The order list's filters ("" and "ALL": every order). */
 export const ORDER_FILTERS = ['ALL', 'WAIT_PAY', 'WAIT_SHIP', 'WAIT_ROG', 'WAIT_COMMENT'] as const
@@ -446,7 +449,8 @@ export function orderReply(o: OrderRecord, form: 'list' | 'detail'): Record<stri
     seller_id: o.seller_id,
     seller_name: o.seller_name,
     order_type: o.kind,
-    is_telephone: 0,
+    // The order pages draw top-up (1) and video (3) orders in their own form.
+    is_telephone: o.kind === 'PREPAID' ? 1 : o.kind === 'VIDEO' ? 3 : 0,
     gift_card: o.kind === 'GIFT_CARD' ? 1 : 0,
     conversion_type: o.kind === 'GIFT_CARD' ? o.conversion_type : '',
     pick: o.pick ? '1' : '0',

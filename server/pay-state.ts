@@ -18,7 +18,8 @@ export type IntentStatus = 'PENDING' | 'PAID' | 'CANCELLED' | 'VOID' | 'EXPIRED'
 export interface PayIntent {
   prepayid: string
   member_id: number
-  trade_type: 'trade' | 'order'
+  /** A trade's or an order's payment, or a stored-value card recharge (which pays no order). */
+  trade_type: 'trade' | 'order' | 'recharge'
   sn: string
   pay_way: string
   parts: { sn: string; balance: number; online: number; points: number }[]
@@ -27,6 +28,9 @@ export interface PayIntent {
   /** UNIX seconds. */
   created: number
   expires: number
+  /** A payment of no order: what the wallet sheet shows, and what paying it does (it may refuse with a 400). */
+  description?: string
+  settle?: () => void
 }
 
 /** Wrong payment passwords in a row, and until when (ms) password payment is locked. */

@@ -330,15 +330,36 @@ function stamp(now: number): string {
  * (not JSON); nothing is started then.
  */
 function openIntent(m: MemberRecord, p: Payable, open: OrderRecord[], way: string, hold: number, now: number): { gateway_url?: string } {
-  const spoiled = state().flags.switches.payGateway
-  if (spoiled === 'missing') return {}
-  if (spoiled === 'broken') return { gateway_url: '{"appid":"' + DEMO_APPID + '",' }
   let left = hold
   const parts = open.map((o) => {
     const balance = Math.min(left, needPay(o))
     left -= balance
     return { sn: o.sn, balance, online: needPay(o) - balance, points: o.points }
   })
+  return issueIntent(m, { trade_type: p.trade_type, sn: p.sn, pay_way: way, parts }, hold, total(open, (o) => o.points), now)
+}
+
+/**
+ * An online payment of no order (a stored-value card recharge): `amount` cents through the
+ * wallet; `settle` runs once when the wallet reports it paid, and may refuse with a 400, which
+ * leaves the payment pending. The switch "payGateway" spoils it as it spoils the cashier's.
+ */
+export function openWalletPayment(m: MemberRecord, what: { sn: string; amount: number; description: string; settle: () => void }, now = nowSeconds()): { gateway_url?: string } {
+  const parts = [{ sn: what.sn, balance: 0, online: what.amount, points: 0 }]
+  return issueIntent(m, { trade_type: 'recharge', sn: what.sn, pay_way: WECHAT, parts, description: what.description, settle: what.settle }, 0, 0, now)
+}
+
+/** Starts the wallet payment, holding `holdBalance` cents and `holdPoints` points of the member until it ends. */
+function issueIntent(
+  m: MemberRecord,
+  what: Pick<PayIntent, 'trade_type' | 'sn' | 'pay_way' | 'parts' | 'description' | 'settle'>,
+  holdBalance: number,
+  holdPoints: number,
+  now: number,
+): { gateway_url?: string } {
+  const spoiled = state().flags.switches.payGateway
+  if (spoiled === 'missing') return {}
+  if (spoiled === 'broken') return { gateway_url: '{"appid":"' + DEMO_APPID + '",' }
   const unsigned = {
     appid: DEMO_APPID,
     noncestr: randomBytes(16).toString('hex'),
@@ -348,18 +369,15 @@ function openIntent(m: MemberRecord, p: Payable, open: OrderRecord[], way: strin
     timestamp: String(now),
   }
   const intent: PayIntent = {
+    ...what,
     prepayid: unsigned.prepayid,
     member_id: m.member_id,
-    trade_type: p.trade_type,
-    sn: p.sn,
-    pay_way: way,
-    parts,
     params: { ...unsigned, sign: signOf(unsigned) },
     status: 'PENDING',
     created: now,
     expires: now + INTENT_SECONDS,
   }
-  takeFromMember(m, hold, total(open, (o) => o.points))
+  takeFromMember(m, holdBalance, holdPoints)
   const intents = payState().intents
   intents.push(intent)
   // The holds go back when the time runs out, also when nobody asks again (a reset state drops it).
@@ -403,7 +421,7 @@ export function walletView(prepayid: string, now = nowSeconds()): Record<string,
     prepayid: p.prepayid,
     amount: yuan(p.parts.reduce((n, x) => n + x.online, 0)),
     balance_part: yuan(p.parts.reduce((n, x) => n + x.balance, 0)),
-    description: `启维商城订单 ${p.sn}`,
+    description: p.description ?? `启维商城订单 ${p.sn}`,
     trade_type: p.trade_type,
     sn: p.sn,
     status: p.status,
@@ -416,6 +434,11 @@ export function confirmWallet(fields: Record<string, unknown>, now = nowSeconds(
   const p = intentOfWallet(fields)
   settleIntents(now)
   if (p.status !== 'PENDING') throw new ApiError(400, ENDED[p.status])
+  if (p.settle) {
+    p.settle()
+    p.status = 'PAID'
+    return p
+  }
   const orders = p.parts.map((x) => findOrder(p.member_id, x.sn))
   if (orders.some((o) => !o || !awaitsPayment(o))) {
     releaseIntent(p, 'VOID')

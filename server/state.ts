@@ -13,6 +13,7 @@ import type { OrderRecord, TradeRecord } from './orders'
 import type { PayState } from './pay-state'
 import { freshPayState } from './seed/pay'
 import { FIRST_RUN_IDS, seededTradeData } from './seed/trade'
+import { seededValueOrders } from './value-orders'
 import type { VoucherRecord } from './vouchers'
 import { ApiError } from './wire'
 
@@ -286,6 +287,8 @@ export function createMember(mobile: string, passwordDigest: string): MemberReco
     consum_money: 0,
     payment_password: '',
     create_time: Math.floor(Date.now() / 1000),
+    // Members who register through this app join this merchant's mall.
+    m_uid: '1',
     openid: '',
     real_name: '',
     midentity2: '',
@@ -309,6 +312,9 @@ export function memberData(memberId: number): MemberData {
       ...seededTradeData(memberId, current.anchor),
     }
     current.data.set(memberId, d)
+    // Top-ups and bought videos from before the run (their orders read the records just made).
+    d.orders.push(...seededValueOrders(memberId, current.anchor))
+    d.orders.sort((a, b) => b.create_time - a.create_time)
   }
   return d
 }

@@ -56,6 +56,8 @@ const IDENTITY_FIELDS = /^(midentity\d*|id_?card(_?no)?|idcart)$/i
 const SECRET_FIELDS_OF_PATH: Record<string, readonly string[]> = {
   // The real-name check: the legal name and the identity-card number.
   '/buyer/members/real': ['name', 'number'],
+  // A points withdrawal: the payee's legal name and WeChat account.
+  '/buyer/members/integral/withdrawal/apply': ['user_name', 'uuid'],
 }
 /** The fields as the request log keeps them: secrets and identity data replaced by "***". */
 function redact(path: string, fields: Record<string, string>): Record<string, string> {

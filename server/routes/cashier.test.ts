@@ -357,7 +357,8 @@ describe('the pick-up code', () => {
 
 describe('orders and their counts', () => {
   it('seeds member 1 an order in every state, each with its action flags', async () => {
-    const rows = (await api.json<Row[]>('GET', '/demo/orders/1')).body
+    // The goods orders: the top-ups and bought videos before the run are the value services' own.
+    const rows = (await api.json<Row[]>('GET', '/demo/orders/1')).body.filter((r) => r.is_telephone === 0)
     const flags = (r: Row) => Object.entries(r.order_operate_allowable_vo as Record<string, boolean>).filter(([, v]) => v).map(([k]) => k).sort()
     expect(rows.map((r) => [r.order_status, r.order_status_text, flags(r).join(' ')])).toEqual([
       ['CONFIRM', '待付款', 'allow_cancel allow_pay'],

@@ -4,6 +4,7 @@ import { GOODS_BY_ID, REVIEWS } from '../seed'
 import type { ReviewSeed } from '../seed'
 import { issueMessagingToken } from '../sim/messaging'
 import { memberCoupons } from '../coupons'
+import { cardLevel } from '../membership'
 import { orderCounts } from '../orders'
 import { memberData, revokeToken, type MemberRecord } from '../state'
 import { ApiError, field, me, member, type Env } from '../wire'
@@ -14,6 +15,7 @@ export function memberReply(m: MemberRecord): Record<string, unknown> {
   return {
     member_id: m.member_id,
     uid: m.member_id,
+    m_uid: m.m_uid,
     uname: m.uname,
     mobile: m.mobile,
     face: m.face,
@@ -57,8 +59,7 @@ export function memberRoutes(): Hono<Env> {
     // The badges count what the order list's tabs show: the same filter decides both.
     const orders = orderCounts(m.member_id)
     return c.json({
-      card_level: -1,
-      card_log: '',
+      ...cardLevel(m),
       goods_collect_count: d.goodsCollections.length,
       shop_collect_count: d.shopCollections.length,
       member_history_count: d.history.length,

@@ -33,6 +33,7 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 356.8,
     payment_password: md5Hex(DEMO_PAY_PASSWORD),
     create_time: 1672531200,
+    m_uid: '1',
   },
   {
     member_id: 2,
@@ -48,6 +49,7 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 0,
     payment_password: '',
     create_time: 1704067200,
+    m_uid: '2',
   },
   // A member without a bound mobile, for the goods page's bind-mobile step. Signs in with the
   // account login (GET /passport/login, username "nomobile", password "abc123"), or through the
@@ -66,6 +68,7 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 0,
     payment_password: '',
     create_time: 1709251200,
+    m_uid: '2',
   },
   // The owner of shop 4, who answers that shop's chat himself: the shop's clerk lookup answers his
   // member id, so his own chat with shop 4 is refused as a chat with himself (see seed/chat.ts).
@@ -83,6 +86,7 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 0,
     payment_password: '',
     create_time: 1709251200,
+    m_uid: '1',
   },
 ]
 

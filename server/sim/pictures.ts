@@ -5,17 +5,17 @@ import type { GoodsShape, PictureKind } from '../seed'
 import { hash } from '../seed/random'
 import { DECORATION_ART, type DecorationArt } from '../seed/decorations'
 
-const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
+export const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
 
-function esc(text: string): string {
+export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 }
 
-function svg(w: number, h: number, body: string): string {
+export function svg(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
-function gradient(id: string, hue: number, angle: number): string {
+export function gradient(id: string, hue: number, angle: number): string {
   const rad = (angle * Math.PI) / 180
   const x = Math.round(50 + 50 * Math.cos(rad))
   const y = Math.round(50 + 50 * Math.sin(rad))
@@ -26,7 +26,7 @@ function gradient(id: string, hue: number, angle: number): string {
   )
 }
 
-function label(x: number, y: number, size: number, text: string, anchor = 'middle'): string {
+export function label(x: number, y: number, size: number, text: string, anchor = 'middle'): string {
   return (
     `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="700" text-anchor="${anchor}" ` +
     `fill="#fff" stroke="rgba(0,0,0,.18)" stroke-width="${Math.max(1, size / 14)}" paint-order="stroke">${esc(text)}</text>`

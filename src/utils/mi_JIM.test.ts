@@ -284,6 +284,14 @@ describe('mi_logout', () => {
     expect([core.miUser, held.state, cloud.isOnline('1001')]).toEqual([null, 'offline', false])
   })
 
+  it('runs with every sign-out of the app (settings, account close, a token the server no longer knows)', async () => {
+    await core.miLogin(true, '', null)
+    const held = user()
+    const { signOutLocally } = await import('./sign-out')
+    signOutLocally()
+    expect([core.miUser, held.state, cloud.isOnline('1001')]).toEqual([null, 'offline', false])
+  })
+
   it('with no user held it only clears miUser', () => {
     core.mi_logout()
     expect([core.miUser, core.onLine, cloud.logins.length]).toEqual([null, true, 0])

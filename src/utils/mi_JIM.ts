@@ -6,6 +6,7 @@ import type { MimcLoginReply } from '@/api/types-trade'
 import { globalData } from '@/app-launch'
 import { createMessagingUser, type MessagingUser, type PeerMessage } from '@/platform/messaging'
 import { exposeForTests } from '@/platform/test-hooks'
+import { onSignOut } from './sign-out'
 import type { EmojiTable } from './emoji'
 
 export type LoginMode = '' | 'send'
@@ -268,5 +269,8 @@ export function mi_logout(): void {
 export function getEmojiList(): Promise<EmojiTable> {
   return import('./emoji').then((m) => m.getEmojiList())
 }
+
+// Every sign-out of the app leaves the messaging cloud too.
+onSignOut(mi_logout)
 
 exposeForTests('chat', { maps, chatState })

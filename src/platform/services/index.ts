@@ -1,4 +1,5 @@
 // Registry of the phone services. Web adapters by default; tests and the native shell swap them in.
+import { webAppVersion, type AppVersionService } from './app-version'
 import { webClipboard, type ClipboardService } from './clipboard'
 import { webLocation, type LocationService } from './location'
 import { webMedia, type MediaService } from './media'
@@ -19,6 +20,7 @@ export interface Services {
   upgrade: UpgradeService
   upload: UploadService
   payment: PaymentService
+  appVersion: AppVersionService
 }
 
 function webServices(): Services {
@@ -33,6 +35,7 @@ function webServices(): Services {
     upgrade: webUpgrade,
     upload: webUpload,
     payment: webPayment,
+    appVersion: webAppVersion,
   }
 }
 
