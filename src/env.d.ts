@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_IMAGE_HOST?: string
+  /** The avatar of the chat where a member or clerk has no face. */
+  readonly VITE_DEFAULT_FACE?: string
   /** "1" in the demo build (.env.demo). */
   readonly VITE_DEMO?: string
   readonly VITE_FLOOR_PIC_BANNER?: string
