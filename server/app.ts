@@ -23,6 +23,7 @@ import { listRoutes } from './routes/lists'
 import { homeDemoRoutes, homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/members'
 import { mimcDemoRoutes } from './routes/mimc'
+import { orderListRoutes } from './routes/order-list'
 import { passportRoutes } from './routes/passport'
 import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
@@ -66,6 +67,7 @@ function buyerApi(): Hono<Env> {
     securityRoutes,
     accountRoutes,
     chatRoutes,
+    orderListRoutes,
   ]) {
     api.route('/', family())
   }
