@@ -71,21 +71,34 @@ export const webEditor: EditorService = {
       for (const l of listeners) l(c)
     }
 
-    function insertAtCaret(text: string): void {
+    /** Where the caret last stood in the editor: an emoji tapped in a panel goes there. */
+    let caret: Range | null = null
+    const keepCaret = () => {
       const sel = window.getSelection()
-      const inside = sel && sel.rangeCount > 0 && el.contains(sel.getRangeAt(0).commonAncestorContainer)
+      if (sel && sel.rangeCount > 0 && el.contains(sel.getRangeAt(0).commonAncestorContainer)) caret = sel.getRangeAt(0).cloneRange()
+    }
+    document.addEventListener('selectionchange', keepCaret)
+
+    function insertAtCaret(text: string): void {
       const node = document.createTextNode(text)
-      if (inside && sel) {
-        const range = sel.getRangeAt(0)
-        range.deleteContents()
-        range.insertNode(node)
-        range.setStartAfter(node)
-        range.collapse(true)
-        sel.removeAllRanges()
-        sel.addRange(range)
-      } else {
+      const focused = document.activeElement === el
+      const range = caret && el.contains(caret.commonAncestorContainer) ? caret : null
+      if (!range) {
         el.appendChild(node)
+        caret = null
+        return
       }
+      range.deleteContents()
+      range.insertNode(node)
+      range.setStartAfter(node)
+      range.collapse(true)
+      // Moving the selection would focus the editor (and bring up the keyboard): only when it has focus already.
+      if (focused) {
+        const sel = window.getSelection()
+        sel?.removeAllRanges()
+        sel?.addRange(range)
+      }
+      caret = range
     }
 
     const onInput = () => emit()
@@ -110,6 +123,7 @@ export const webEditor: EditorService = {
       },
       clear() {
         el.innerHTML = ''
+        caret = null
         emit()
       },
       setReadOnly(ro) {
@@ -123,6 +137,7 @@ export const webEditor: EditorService = {
       },
       destroy() {
         listeners.clear()
+        document.removeEventListener('selectionchange', keepCaret)
         el.removeEventListener('input', onInput)
         el.removeEventListener('paste', onPaste)
         el.removeEventListener('drop', onDrop)
