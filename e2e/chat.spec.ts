@@ -122,7 +122,9 @@ test.describe('the chat page', () => {
     assertEqual([sent.toAccount, sent.bizType, record.noteType, record.member_id, record.seller_id], ['seller_1', '2', '2', 1, '1'], 'the send')
     assertEqual(decodeURIComponent(String(record.payload)), '<p>a&lt;b &amp;amp; snack 😄</p>', 'the payload')
     const own = c.locator('.bubble--own').last()
-    await expect(own).toContainText('a<b &amp; snack 😄')
+    await expect(own).toContainText('a<b &amp; snack')
+    // The emoji drawn with the panel's own picture.
+    await expect(own.locator('img.q-emoji[alt="😄"]')).toHaveCount(1)
     await expect(own).not.toHaveAttribute('data-status', 'sending')
     await expect(c.locator('.bubble:not(.bubble--own)').last()).toContainText('收到，请稍等')
     await expect(editor).toHaveText('')
