@@ -111,3 +111,10 @@ export async function watchMedia(page: Page): Promise<void> {
 export async function mediaEvent(page: Page, src: RegExp, event: string, timeout = 8000): Promise<void> {
   await waitUntil(async () => (await mediaEvents(page)).some((e) => e.event === event && src.test(e.src)), `"${event}" of ${src}`, timeout)
 }
+
+/** The first "send" frame of the socket, once there is one. */
+export async function firstSend(f: SocketFrames, what: string, timeout = 5000): Promise<Record<string, unknown>> {
+  const frame = await waitUntil(() => f.sent.find((x) => x.type === 'send'), what, timeout)
+  if (!frame) throw new Error('no ' + what)
+  return frame
+}

@@ -2,8 +2,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { expect, test } from './fixtures'
-import { mediaEvent, openChat, socketOf, watchMedia } from './chat-lib'
-import { assert, assertEqual, settled, signInFromMine, toast, waitUntil } from './lib'
+import { firstSend, mediaEvent, openChat, socketOf, watchMedia } from './chat-lib'
+import { assert, assertEqual, settled, signInFromMine, toast } from './lib'
 
 test.use({
   launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
@@ -28,6 +28,7 @@ test.describe('voice', () => {
     assertEqual(socket.sent.filter((f) => f.type === 'send').length, 0, 'sends of a quick tap')
 
     // About a second and a half.
+    await settled(page)
     const box = await bar.boundingBox()
     assert(box, 'no voice bar')
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
@@ -37,7 +38,7 @@ test.describe('voice', () => {
     await shot('recording')
     await page.waitForTimeout(1500)
     await page.mouse.up()
-    const sent = await waitUntil(() => socket.sent.find((f) => f.type === 'send'), 'the voice on the socket', 10_000)
+    const sent = await firstSend(socket, 'the voice on the socket', 10_000)
     const body = JSON.parse(decodeURIComponent((JSON.parse(String(sent.payload)) as { payload: string }).payload)) as { url: string; timer: number }
     assertEqual([sent.bizType, Object.keys(body), body.timer], ['5', ['url', 'timer'], 1], 'the voice record')
     assert(/^\/base\/files\/[\w.-]+\.weba$/.test(body.url), 'a recorded address: ' + body.url)

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { join } from 'node:path'
 import { expect, test } from './fixtures'
-import { chat, clerkSay, historyOf, mediaEvent, openChat, openMessageTab, placeCartOrder, signInAs, socketOf, twoDigits, watchMedia } from './chat-lib'
+import { chat, clerkSay, firstSend, historyOf, mediaEvent, openChat, openMessageTab, placeCartOrder, signInAs, socketOf, twoDigits, watchMedia } from './chat-lib'
 import { assert, assertEqual, onRoute, pathOf, settled, signInFromMine, toast, top, waitUntil } from './lib'
 
 const MEDIA = join(import.meta.dirname, '..', 'server', 'static', 'media')
@@ -116,7 +116,7 @@ test.describe('the chat page', () => {
     await shot('emoji panel')
     await c.getByRole('button', { name: '发送' }).click()
 
-    const sent = await waitUntil(() => socket.sent.find((f) => f.type === 'send'), 'a send frame')
+    const sent = await firstSend(socket, 'a send frame')
     const record = JSON.parse(String(sent.payload)) as Record<string, unknown>
     assertEqual(Object.keys(record), ['version', 'identityType', 'noteType', 'member_id', 'seller_id', 'timestamp', 'payload', 'face', 'nick_name'], 'the record members')
     assertEqual([sent.toAccount, sent.bizType, record.noteType, record.member_id, record.seller_id], ['seller_1', '2', '2', 1, '1'], 'the send')
@@ -147,7 +147,7 @@ test.describe('the chat page with its tools', () => {
 
     const own = c.locator('.bubble--own[data-kind="picture"]').last()
     await expect(own).toHaveAttribute('data-status', 'sent')
-    const sent = await waitUntil(() => socket.sent.find((f) => f.type === 'send'), 'the picture on the socket')
+    const sent = await firstSend(socket, 'the picture on the socket')
     const record = JSON.parse(String(sent.payload)) as { noteType: string; payload: string }
     assertEqual([sent.bizType, record.noteType], ['3', '3'], 'the kind of a picture')
     const address = decodeURIComponent(record.payload)
@@ -213,7 +213,7 @@ test.describe('the chat page with its tools', () => {
 
     const sn = (await orders.first().locator('.order-picker__sn').innerText()).replace('订单号：', '').trim()
     await orders.first().click()
-    const sent = await waitUntil(() => socket.sent.find((f) => f.type === 'send'), 'the order card on the socket')
+    const sent = await firstSend(socket, 'the order card on the socket')
     const record = JSON.parse(String(sent.payload)) as { payload: string }
     const body = JSON.parse(decodeURIComponent(record.payload)) as Record<string, unknown>
     assertEqual([sent.bizType, Object.keys(body), body.sn], ['7', ['sn', 'order_amount', 'create_time', 'sku_list'], sn], 'the order card')
@@ -235,7 +235,7 @@ test.describe('the chat page with its tools', () => {
     await expect(offer).toContainText('规格:曜石黑-8GB+256GB')
     await shot('goods offer')
     await offer.getByRole('button', { name: '发送链接' }).click()
-    const sent = await waitUntil(() => socket.sent.find((f) => f.type === 'send'), 'the goods card on the socket')
+    const sent = await firstSend(socket, 'the goods card on the socket')
     const body = JSON.parse(decodeURIComponent((JSON.parse(String(sent.payload)) as { payload: string }).payload)) as Record<string, unknown>
     assertEqual([sent.bizType, Object.keys(body), body.goods_id, body.skuSpec], ['6', ['goods_name', 'goods_id', 'thumbnail', 'price', 'skuSpec'], 1, '曜石黑-8GB+256GB'], 'the goods card')
     const card = c.locator('.bubble--own[data-kind="goods"]').last()
