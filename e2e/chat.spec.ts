@@ -211,7 +211,7 @@ test.describe('the chat page with its tools', () => {
     await c.locator('.chat-tools__item[data-tool="order"]').click()
     await expect(orders).toHaveCount(count)
 
-    const sn = (await orders.first().locator('.order-picker__sn').innerText()).replace('订单号：', '').trim()
+    const sn = (await orders.first().locator('.order-summary__sn').innerText()).replace('订单号：', '').trim()
     await orders.first().click()
     const sent = await firstSend(socket, 'the order card on the socket')
     const record = JSON.parse(String(sent.payload)) as { payload: string }

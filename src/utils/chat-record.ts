@@ -2,6 +2,7 @@
 // messaging cloud and as the history keeps it. Written here for what the member sends; read here
 // for what arrives live, what the history holds and what the message tab sums up.
 import type { Member } from '@/api/types-member'
+import { decodeComponent } from '@/platform/runtime/url'
 import { getWebOrigin } from '@/platform/system'
 import { formatPrice, unixToDate } from '@/shopfront/foundation'
 import { hasEmojiPresentation } from './emoji-presentation'
@@ -89,13 +90,7 @@ export function encodePayload(kind: NoteType, content: string): string {
 }
 
 /** Decodes a payload; a malformed escape keeps the raw text. A plus sign stays a plus sign. */
-export function decodePayload(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+export const decodePayload: (text: string) => string = decodeComponent
 
 // ---- writing ----
 
