@@ -165,6 +165,22 @@ test.describe('the chat page with its tools', () => {
     await shot('picture preview')
   })
 
+  test('a refused upload closes "发送中", says why and sends nothing', async ({ page, baseUrl, demo }) => {
+    const socket = socketOf(page)
+    await signInFromMine(page, baseUrl)
+    const c = await openChat(page, baseUrl, { seller_id: '1' })
+    await expect(c.locator('.bubble')).toHaveCount(10)
+    await demo.flags({ faults: [{ path: '/uploaders', status: 413, message: '文件过大，请上传10MB以内的文件', times: 1 }] })
+    await c.getByRole('button', { name: '更多' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await c.locator('.chat-tools__item[data-tool="camera"]').click()
+    await (await chooser).setFiles(join(MEDIA, 'chat-picture.jpg'))
+    await toast(page, '文件过大，请上传10MB以内的文件')
+    await expect(page.locator('.q-loading')).toBeHidden()
+    await expect(c.locator('.bubble')).toHaveCount(10)
+    assertEqual(socket.sent.filter((f) => f.type === 'send'), [], 'sends after a refused upload')
+  })
+
   test('a video goes up, shows its still and plays in full screen', async ({ page, baseUrl, shot }) => {
     await watchMedia(page)
     await signInFromMine(page, baseUrl)
@@ -187,6 +203,7 @@ test.describe('the chat page with its tools', () => {
     await mediaEvent(page, /\/base\/files\/[\w.-]+\.mp4$/, 'playing')
     const full = await page.evaluate(() => document.fullscreenElement?.tagName ?? '')
     assertEqual(full, 'VIDEO', 'the element in full screen')
+    await shot('video full screen')
     await page.evaluate(() => document.exitFullscreen())
     await expect(viewer).toHaveCount(0)
   })
@@ -234,12 +251,17 @@ test.describe('the chat page with its tools', () => {
     await expect(offer).toContainText(goods.goods_name)
     await expect(offer).toContainText('规格:曜石黑-8GB+256GB')
     await shot('goods offer')
+    // A draft typed before stays through a tool's send.
+    const editor = c.locator('.chat-editor')
+    await editor.click()
+    await editor.pressSequentially('还没写完')
     await offer.getByRole('button', { name: '发送链接' }).click()
     const sent = await firstSend(socket, 'the goods card on the socket')
     const body = JSON.parse(decodeURIComponent((JSON.parse(String(sent.payload)) as { payload: string }).payload)) as Record<string, unknown>
     assertEqual([sent.bizType, Object.keys(body), body.goods_id, body.skuSpec], ['6', ['goods_name', 'goods_id', 'thumbnail', 'price', 'skuSpec'], 1, '曜石黑-8GB+256GB'], 'the goods card')
     const card = c.locator('.bubble--own[data-kind="goods"]').last()
     await expect(card).toContainText(goods.goods_name)
+    await expect(editor).toHaveText('还没写完')
     await card.getByText('查看详情').click()
     await onRoute(page, '/goods-module/goods')
     assertEqual(await pathOf(page), '/goods-module/goods?goods_id=1', 'the goods route')
@@ -261,7 +283,7 @@ test.describe('the chat page in its other states', () => {
     assertEqual(socket.sent.filter((f) => f.type === 'send'), [], 'sends of a read-only chat')
   })
 
-  test('the member who is the shop’s clerk cannot chat with himself', async ({ page, baseUrl, demo }) => {
+  test('the member who is the shop’s clerk cannot chat with himself', async ({ page, baseUrl, demo, shot }) => {
     const facts = await demo.get<{ self_chat: { mobile: string; seller_id: number } }>('/demo/chat-facts')
     const socket = socketOf(page)
     await signInAs(page, baseUrl, facts.self_chat.mobile)
@@ -271,6 +293,8 @@ test.describe('the chat page in its other states', () => {
     await editor.pressSequentially('你好')
     await c.getByRole('button', { name: '发送' }).click()
     await toast(page, '您不能和自己聊天')
+    await page.waitForTimeout(400)
+    await shot('self chat')
     await expect(editor).toHaveText('你好')
     assertEqual(socket.sent.filter((f) => f.type === 'send'), [], 'sends to oneself')
   })
