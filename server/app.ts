@@ -24,6 +24,7 @@ import { listRoutes } from './routes/lists'
 import { homeDemoRoutes, homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/members'
 import { mimcDemoRoutes } from './routes/mimc'
+import { orderListRoutes } from './routes/order-list'
 import { passportRoutes } from './routes/passport'
 import { payDemoRoutes } from './routes/pay-demo'
 import { searchRoutes } from './routes/search'
@@ -73,6 +74,7 @@ function buyerApi(): Hono<Env> {
     growthRoutes,
     valueServiceRoutes,
     chatRoutes,
+    orderListRoutes,
   ]) {
     api.route('/', family())
   }

@@ -212,6 +212,7 @@ const FIXED: [string, string][] = [
   ['GET', '/members/mimc/query/connect/service'],
   ['GET', '/members/mimc/query/connect/service/message'],
   ['GET', '/members/mimc/query/connect/service/message/list'],
+  ['GET', '/trade/orders'],
 ]
 
 describe('paths of the app', () => {
