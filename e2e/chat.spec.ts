@@ -268,6 +268,18 @@ test.describe('the chat page with its tools', () => {
   })
 })
 
+test('the goods page\'s "客服" opens the chat with that goods offered', async ({ page, baseUrl, demo }) => {
+  const goods = await demo.get<{ goods_id: number; goods_name: string; seller_id: number }>('/buyer/goods/detail/1')
+  await signInFromMine(page, baseUrl)
+  await page.goto(`${baseUrl}/goods-module/goods?goods_id=1`)
+  await onRoute(page, '/goods-module/goods')
+  await top(page).locator('[data-footer="chat"]').click()
+  await onRoute(page, '/goods-module/goods-chatDetail')
+  const q = new URL(page.url()).searchParams
+  assertEqual([q.get('seller_id'), q.get('goods_id')], [String(goods.seller_id), '1'], 'the chat query')
+  await expect(top(page).locator('.chat__offer')).toContainText(goods.goods_name)
+})
+
 test.describe('the chat page in its other states', () => {
   test('a shop without a clerk is read-only', async ({ page, baseUrl, shot }) => {
     const socket = socketOf(page)

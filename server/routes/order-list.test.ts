@@ -21,7 +21,7 @@ async function twoTrades(): Promise<void> {
 describe('GET /trade/orders', () => {
   it('lists every order of every shop for the picker, newest first, with its goods lines', async () => {
     await twoTrades()
-    const page = await trade.getOrderList({ page_no: 1, page_size: 10, order_status: '', seller_id: '' })
+    const page = await trade.getOrderList({ page_no: 1, page_size: 100, order_status: '', seller_id: '' })
     expect(page.data_total).toBe(page.data.length)
     expect(page.data.length).toBeGreaterThanOrEqual(2)
     expect(new Set(page.data.map((o) => o.seller_id)).size).toBeGreaterThan(1)
@@ -35,10 +35,13 @@ describe('GET /trade/orders', () => {
 
   it('narrows by shop, status and words, and pages', async () => {
     await twoTrades()
-    const all = (await trade.getOrderList({ page_no: 1, page_size: 10 })).data
-    expect((await trade.getOrderList({ page_no: 1, page_size: 10, seller_id: 1 })).data.every((o) => o.seller_id === 1)).toBe(true)
-    expect((await trade.getOrderList({ page_no: 1, page_size: 10, order_status: 'WAIT_PAY' })).data).toHaveLength(all.length)
-    expect((await trade.getOrderList({ page_no: 1, page_size: 10, order_status: 'WAIT_ROG' })).data).toHaveLength(0)
+    const all = (await trade.getOrderList({ page_no: 1, page_size: 100 })).data
+    expect((await trade.getOrderList({ page_no: 1, page_size: 100, seller_id: 1 })).data.every((o) => o.seller_id === 1)).toBe(true)
+    // The two new trades wait for payment; the seed's shipped order waits for receipt.
+    const waiting = (await trade.getOrderList({ page_no: 1, page_size: 100, order_status: 'WAIT_PAY' })).data
+    expect(waiting.map((o) => o.sn)).toEqual(expect.arrayContaining(all.slice(0, 2).map((o) => o.sn)))
+    expect(waiting.every((o) => o.order_status === 'CONFIRM')).toBe(true)
+    expect((await trade.getOrderList({ page_no: 1, page_size: 100, order_status: 'WAIT_ROG' })).data.every((o) => o.order_status === 'SHIPPED')).toBe(true)
     expect((await trade.getOrderList({ page_no: 1, page_size: 10, key_words: all[0].sn })).data.map((o) => o.sn)).toEqual([all[0].sn])
     expect((await trade.getOrderList({ page_no: 2, page_size: 1 })).data.map((o) => o.sn)).toEqual([all[1].sn])
     expect((await refusal(trade.getOrderList({ page_no: 1, seller_id: 'x' }))).status).toBe(400)
