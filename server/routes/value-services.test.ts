@@ -235,6 +235,8 @@ describe('pictures of the membership pages', () => {
     ['/base/image-host/20210329/vipicon/22.png', 404],
     ['/base/image-host/20210329/vipicon/0.png', 404],
     ['/base/image-host/20210131/def_img_hearder.png', 200],
+    ['/base/image-host/20210402/share_img.png', 200],
+    ['/base/image-host/mp/assets/images/common/tj-img-title.png', 200],
     ['/base/image-host/elsewhere.png', 404],
     ['/base/member-art/video-12.svg', 200],
     ['/base/member-art/video-13.svg', 404],

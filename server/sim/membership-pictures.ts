@@ -30,6 +30,31 @@ export function levelIcon(n: number): string | null {
   )
 }
 
+/** The card picture of an invitation share. */
+function inviteShareArt(): string {
+  return svg(
+    500,
+    400,
+    gradient('s', 4, 20) +
+      '<rect width="500" height="400" fill="url(#s)"/>' +
+      '<rect x="150" y="150" width="200" height="150" rx="14" fill="#fff5e6"/><rect x="150" y="150" width="200" height="44" rx="14" fill="#ffd27a"/>' +
+      '<rect x="238" y="150" width="24" height="150" fill="#f25a47"/>' +
+      `<text x="250" y="104" font-family="${FONT}" font-size="54" font-weight="800" text-anchor="middle" fill="#fff">邀请有礼</text>` +
+      `<text x="250" y="350" font-family="${FONT}" font-size="26" text-anchor="middle" fill="#fff">好友注册 双方得券</text>`,
+  )
+}
+
+/** The title picture of the daily-special list. */
+function specialTitleArt(): string {
+  return svg(
+    750,
+    120,
+    '<rect width="750" height="120" fill="#fff"/><rect x="170" y="58" width="90" height="4" rx="2" fill="#f25a47"/><rect x="490" y="58" width="90" height="4" rx="2" fill="#f25a47"/>' +
+      `<text x="375" y="62" font-family="${FONT}" font-size="40" font-weight="800" text-anchor="middle" fill="#f25a47">今日特价</text>` +
+      `<text x="375" y="100" font-family="${FONT}" font-size="22" text-anchor="middle" fill="#999">精选好物 限时低价</text>`,
+  )
+}
+
 /** The avatar of a member without a face picture. */
 export function defaultAvatar(): string {
   return svg(
@@ -91,5 +116,7 @@ export function imageHostPicture(path: string): string | null {
   const icon = /^20210329\/vipicon\/(\d{1,2})\.png$/.exec(path)
   if (icon) return levelIcon(Number(icon[1]))
   if (path === '20210131/def_img_hearder.png') return defaultAvatar()
+  if (path === '20210402/share_img.png') return inviteShareArt()
+  if (path === 'mp/assets/images/common/tj-img-title.png') return specialTitleArt()
   return null
 }

@@ -183,9 +183,9 @@ const membersFixed: Row[] = [
   ],
   ['members.messageList', () => members.messageList({ page_no: 1, page_size: 20 }), get('/members/mimc/query/connect/service/message/list', ...paging(1, 20))],
   [
-    'members.closeAccountApi sends its uid after the member’s',
+    'members.closeAccountApi sends the member id after the token’s uid',
     () => members.closeAccountApi(8),
-    { method: 'POST', path: '/members/login/member/message', query: q(['uid', '8']) },
+    { method: 'POST', path: '/members/login/member/message', query: q(['member_id', '8']) },
   ],
 ]
 

@@ -70,7 +70,7 @@ const fixed: [string, () => Promise<unknown>, Wire][] = [
   ['members.withdrawalApplyList', () => members.withdrawalApplyList(3), { method: 'GET', url: '/members/integral/withdrawal/apply/one', params: { apply_id: 3 } }],
   ['members.everyGrade', () => members.everyGrade(), { method: 'GET', url: '/members/growth/card/growth/every/grade' }],
   ['members.queryService', () => members.queryService(9), { method: 'GET', url: '/members/mimc/query/connect/service', params: { seller_id: 9 } }],
-  ['members.closeAccountApi', () => members.closeAccountApi('u7'), { method: 'POST', url: '/members/login/member/message', params: { uid: 'u7' } }],
+  ['members.closeAccountApi', () => members.closeAccountApi(7), { method: 'POST', url: '/members/login/member/message', params: { member_id: 7 } }],
   ['passport.changePassword', () => passport.changePassword('uR', '123456'), { method: 'PUT', url: '/passport/find-pwd/update-password', params: { uuid: 'uR', password: MD5_123456 } }],
   ['passport.wxcallback', () => passport.wxcallback(1, 2, 'X', 'Y'), { method: 'GET', url: '/passport/connect/Y/X/callback', params: { uid: 1, m_uid: 2 } }],
   ['passport.isOpenThirdLogin', () => passport.isOpenThirdLogin(), { method: 'GET', url: '/passport/third-party/login' }],

@@ -1,5 +1,8 @@
 // Formatting helpers of the shop front.
 import { centsOf } from '@/utils/money'
+import { coupletsHide, secrecyMobile } from './masking'
+
+export { coupletsHide, secrecyMobile }
 
 /** Money text with two decimals and no currency sign; anything that is not a number reads as 0. */
 export function formatPrice(amount: unknown): string {
@@ -52,14 +55,6 @@ export function isJsNull(value: unknown): boolean {
   return false
 }
 
-/** 13812345678 -> 138****5678: the four digits after the first three are masked. */
-export function secrecyMobile(mobile: unknown): string {
-  if (mobile === null || mobile === undefined) return ''
-  const text = String(mobile)
-  if (text.length < 8) return text
-  return text.slice(0, 3) + '****' + text.slice(7)
-}
-
 /** Whole seconds until the next local midnight. */
 export function theNextDayTime(now: Date = new Date()): number {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
@@ -89,6 +84,7 @@ export const Foundation = {
   unixToDate,
   isJsNull,
   secrecyMobile,
+  coupletsHide,
   theNextDayTime,
   countTimeDown,
 }

@@ -103,6 +103,19 @@ describe('the chat page and the core', () => {
     expect(counts()).toEqual({ 12: 1 })
   })
 
+  it('restoreCoreHandlers gives the peer messages back at once, also when the next login fails', async () => {
+    await core.miLogin(true, '', null)
+    const page = vi.fn()
+    user().setMessageHandler(page)
+    api.mimcLogin.mockImplementation(() => Promise.reject(new Error('403')))
+    core.restoreCoreHandlers()
+    await core.miLogin(false, 'send', core.miUser)
+    cloud.deliver('1001', record(12))
+    await cloud.settle()
+    expect(page).not.toHaveBeenCalled()
+    expect(counts()).toEqual({ 12: 1 })
+  })
+
   it('a plain login while online and holding a user does nothing after the login-data call', async () => {
     await core.miLogin(true, '', null)
     const held = user()
@@ -281,6 +294,14 @@ describe('mi_logout', () => {
     await core.miLogin(true, '', null)
     const held = user()
     core.mi_logout()
+    expect([core.miUser, held.state, cloud.isOnline('1001')]).toEqual([null, 'offline', false])
+  })
+
+  it('runs with every sign-out of the app (settings, account close, a token the server no longer knows)', async () => {
+    await core.miLogin(true, '', null)
+    const held = user()
+    const { signOutLocally } = await import('./sign-out')
+    signOutLocally()
     expect([core.miUser, held.state, cloud.isOnline('1001')]).toEqual([null, 'offline', false])
   })
 

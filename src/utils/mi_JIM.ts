@@ -6,6 +6,7 @@ import type { MimcLoginReply } from '@/api/types-trade'
 import { globalData } from '@/app-launch'
 import { createMessagingUser, type MessagingUser, type PeerMessage } from '@/platform/messaging'
 import { exposeForTests } from '@/platform/test-hooks'
+import { onSignOut } from './sign-out'
 import type { EmojiTable } from './emoji'
 
 export type LoginMode = '' | 'send'
@@ -117,6 +118,14 @@ function registerCoreHandlers(user: MessagingUser): void {
     setUser(null)
     console.log('断开回调操作')
   })
+}
+
+/**
+ * Puts the core's handlers back on the held user at once: a chat page that had taken its peer
+ * messages over is leaving, and counting must go on even when the next login fails.
+ */
+export function restoreCoreHandlers(): void {
+  if (miUser) registerCoreHandlers(miUser)
 }
 
 /** A user the core lets go: it hears nothing more and leaves the cloud. */
@@ -268,5 +277,8 @@ export function mi_logout(): void {
 export function getEmojiList(): Promise<EmojiTable> {
   return import('./emoji').then((m) => m.getEmojiList())
 }
+
+// Every sign-out of the app leaves the messaging cloud too.
+onSignOut(mi_logout)
 
 exposeForTests('chat', { maps, chatState })

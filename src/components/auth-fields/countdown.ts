@@ -12,8 +12,8 @@ export interface CountdownLabel {
 export interface Countdown {
   /** True from start() until the last second has passed. */
   counting: Ref<boolean>
-  /** Starts counting from `seconds`; a running count starts over. */
-  start(): void
+  /** Starts counting from `from` (else the length given at creation); a running count starts over. */
+  start(from?: number): void
   /** Ends the count at once (the page closes); reports nothing more. */
   stop(): void
 }
@@ -41,9 +41,10 @@ export function useCountdown(onLabel: (label: CountdownLabel) => void, seconds =
     counting.value = false
   }
 
-  function start(): void {
+  function start(from?: number): void {
     clear()
-    left = seconds
+    // A length from a server reply is used only when it is a sensible whole number of seconds.
+    left = typeof from === 'number' && Number.isInteger(from) && from > 0 && from <= 3600 ? from : seconds
     counting.value = true
     onLabel({ text: label(left), counting: true })
     timer = setInterval(() => {
