@@ -331,7 +331,7 @@ function seededCase(seed: CaseSeed): AfterSaleCase | undefined {
   const created = anchor + seed.steps[0].at
   const c: AfterSaleCase = {
     refund_id: seed.refund_id,
-    service_sn: serviceSn(seed.refund_id, o.create_time),
+    service_sn: serviceSn(seed.refund_id, created),
     member_id: seed.member_id,
     order_sn: o.sn,
     seller_id: o.seller_id,
