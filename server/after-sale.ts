@@ -30,7 +30,7 @@ import {
 } from './after-sale-state'
 import { jsonObject } from './json-text'
 import { cents, yuan } from './money'
-import { findOrder, matchesWords, moveOrder, orderReply, ordersOf, refundable, skuReply, statusText, type OrderLine, type OrderRecord } from './orders'
+import { findOrder, isPaid, matchesWords, moveOrder, orderReply, ordersOf, refundable, skuReply, statusText, type OrderLine, type OrderRecord } from './orders'
 import { nowSeconds } from './promotions'
 import { AFTER_SALE_REASONS, CARRIERS, RETURN_ADDRESSES, SERVICE_DAYS } from './seed/after-sale'
 import { setSkuStock, skuStock } from './shelf'
@@ -88,9 +88,10 @@ interface Scope {
 /** A refund of the whole order: paid and not yet received, nothing applied for it before. */
 function wholeOrderScope(o: OrderRecord): Scope {
   if (!refundable(o)) throw new ApiError(400, '该订单不支持售后')
-  if (o.status !== 'PAID_OFF' && o.status !== 'SHIPPED') {
-    throw new ApiError(400, o.status === 'CONFIRM' ? '订单尚未付款，请直接取消订单' : o.status === 'CANCELLED' ? '订单已取消' : '订单已收货，请选择商品申请售后')
-  }
+  if (o.status === 'CANCELLED') throw new ApiError(400, '订单已取消')
+  if (o.status === 'ROG' || o.status === 'COMPLETE') throw new ApiError(400, '订单已收货，请选择商品申请售后')
+  // A cash-on-delivery parcel on its way is paid only at the door: there is nothing to refund yet.
+  if (!isPaid(o)) throw new ApiError(400, o.payment_type === 'COD' ? '货到付款订单尚未付款，无需退款' : '订单尚未付款，请直接取消订单')
   if (casesOfOrder(o).some(blocksApplication)) throw new ApiError(400, ALREADY_APPLIED)
   return { order: o, sku_id: null, items: o.lines.map((l) => ({ sku_id: l.sku_id, num: l.num })) }
 }

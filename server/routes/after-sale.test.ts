@@ -141,6 +141,16 @@ describe('a refund of a paid order with its cancel', () => {
     expect(await logs(id)).toEqual(['商家拒绝了售后申请，原因：包裹已签收', '买家提交了整单退款申请，原因：商品质量有问题'])
   })
 
+  it('refuses the refund of a cash-on-delivery parcel on its way: nothing is paid yet', async () => {
+    await trade.setPaymentType('COD')
+    await trade.updateSellerChecked(4, 0)
+    await trade.updateSellerChecked(3, 0)
+    const made = await trade.createTrade('NATIVE', 'CART', false, false, false, '', undefined, '', '0')
+    const sn = memberData(1).trades.find((t) => t.trade_sn === made?.trade_sn)?.order_sns[0] as string
+    await demo('POST', `/orders/${sn}/ship`)
+    expect(await refusal(afterSale.applyAfterSaleMoney(form({ order_sn: sn, sku_id: '', return_num: 0 })))).toEqual({ status: 400, message: '货到付款订单尚未付款，无需退款' })
+  })
+
   it.each([
     ['an unpaid order', seededOrderSn(1), '订单尚未付款，请直接取消订单'],
     ['a gift-card order', SN.gift, '该订单不支持售后'],

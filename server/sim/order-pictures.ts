@@ -10,7 +10,7 @@ function line(x: number, y: number, size: number, text: string, color = '#7a4b1e
 
 /** An electronic invoice of the shop for the order number. */
 export function invoiceArt(sn: string, shopName: string): string {
-  const rows = ['货物或应税劳务名称', '规格型号', '单位', '数量', '金额']
+  const columns: [number, string][] = [[56, '货物或应税劳务名称'], [260, '规格型号'], [370, '单位'], [450, '数量'], [530, '金额']]
   return svg(
     640,
     420,
@@ -21,19 +21,19 @@ export function invoiceArt(sn: string, shopName: string): string {
       line(40, 128, 18, '发票代码：044031900111') +
       line(600, 128, 18, `订单号：${sn}`, '#7a4b1e', 'end') +
       '<rect x="40" y="150" width="560" height="150" fill="none" stroke="#c9a36b" stroke-width="1.5"/>' +
-      rows.map((t, i) => line(56 + i * 110, 182, 16, t)).join('') +
+      columns.map(([x, t]) => line(x, 182, 16, t)).join('') +
       '<line x1="40" y1="198" x2="600" y2="198" stroke="#c9a36b" stroke-width="1"/>' +
       line(56, 236, 16, '商品明细见订单', '#333') +
       line(40, 336, 18, `销售方：${shopName}`) +
       line(40, 368, 16, '本发票为演示样张，不作报销凭证', '#999') +
       '<circle cx="540" cy="350" r="44" fill="none" stroke="#c8102e" stroke-width="3" stroke-opacity=".8"/>' +
-      `<text x="540" y="357" font-family="${FONT}" font-size="16" font-weight="700" fill="#c8102e" fill-opacity=".85" text-anchor="middle">发票专用章</text>`,
+      `<text x="540" y="357" font-family="${FONT}" font-size="14" font-weight="700" fill="#c8102e" fill-opacity=".85" text-anchor="middle">发票专用章</text>`,
   )
 }
 
 /** A proof picture of a seeded after-sale case: the goods photographed, numbered. */
 export function voucherArt(refundId: number, k: number): string {
-  const hue = hash(`voucher-${refundId}-${k}`) % 360
+  const hue = (hash(`voucher-${refundId}`) + k * 70) % 360
   return svg(
     300,
     300,
