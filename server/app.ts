@@ -24,13 +24,15 @@ import { listRoutes } from './routes/lists'
 import { homeDemoRoutes, homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/members'
 import { mimcDemoRoutes } from './routes/mimc'
-import { orderListRoutes } from './routes/order-list'
 import { passportRoutes } from './routes/passport'
 import { payDemoRoutes } from './routes/pay-demo'
 import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
 import { tradeDemoRoutes } from './routes/trade-demo'
+import { afterSaleRoutes } from './routes/after-sale'
+import { afterSaleDemoRoutes } from './routes/after-sale-demo'
+import { orderArtRoutes, orderRoutes } from './routes/orders'
 import { growthDemoRoutes, growthRoutes } from './routes/growth'
 import { membershipArtRoutes, valueServiceRoutes } from './routes/value-services'
 import { wechatRoutes } from './routes/wechat'
@@ -73,8 +75,9 @@ function buyerApi(): Hono<Env> {
     accountRoutes,
     growthRoutes,
     valueServiceRoutes,
+    orderRoutes,
+    afterSaleRoutes,
     chatRoutes,
-    orderListRoutes,
   ]) {
     api.route('/', family())
   }
@@ -98,6 +101,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
   app.route('/buyer', buyerApi())
   app.route('/base', baseRoutes())
   app.route('/base', membershipArtRoutes())
+  app.route('/base', orderArtRoutes())
   const prefixes = ['/buyer', '/base']
   if (opts.demoRoutes !== false) {
     app.route('/demo', demoRoutes())
@@ -108,6 +112,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', payDemoRoutes())
     app.route('/demo', accountDemoRoutes())
     app.route('/demo', growthDemoRoutes())
+    app.route('/demo', afterSaleDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {
