@@ -295,6 +295,8 @@ test.describe('gift vouchers', () => {
     assertEqual([q.way, q.buyType, q.presenter_id, q.goods_id, q.title], ['BUY_NOW', '"giftType"', '7703', '43', '周年庆赠品券 A&B=芒果'], 'the checkout\u2019s query, the title whole')
     const carts = await demo.get<Record<string, { lines: { sku_id: number; num: number }[] }>>('/demo/carts/1')
     assertEqual(carts.BUY_NOW.lines.map((l) => [l.sku_id, l.num]), [[4301, 1]], 'the buy-now line of the voucher')
+    const voucherRow = top(page).locator('[data-row="voucher"]')
+    await waitUntil(async () => (await voucherRow.innerText()).includes('周年庆赠品券 A&B=芒果'), 'the checkout’s voucher row with the whole title')
     await settled(page)
     await shot('checkout')
 
