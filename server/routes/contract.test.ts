@@ -224,6 +224,9 @@ const FIXED: [string, string][] = [
   ['GET', '/order/pay/payment/password/timesquery'],
   ['GET', '/order/pay/gift/card/conversion'],
   ['GET', '/trade/pick/code'],
+  // the invitation gifts
+  ['GET', '/promotions/yaoqing/get/coupon'],
+  ['POST', '/promotions/yaoqing/new/user/receive'],
   // the chat
   ['GET', '/members/mimc/query/connect/service'],
   ['GET', '/members/mimc/query/connect/service/message'],
