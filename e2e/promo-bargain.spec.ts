@@ -2,7 +2,7 @@
 // member orders a bargain chopped to 0 yuan from the bargain list, and the rules stay inert.
 import type { Page } from '@playwright/test'
 import { test } from './fixtures'
-import { assert, assertEqual, onRoute, settled, signInFromMine, toast, top, waitUntil } from './lib'
+import { assert, assertEqual, onRoute, settled, settledWithPictures, signInFromMine, toast, top, waitUntil } from './lib'
 
 const LIST = '/pages/bargain/bargain'
 const DETAIL = '/goods-module/goods-bargainInfo'
@@ -29,14 +29,6 @@ async function settledLabel(page: Page): Promise<string> {
   return last.replace('%', '')
 }
 
-async function waitForPictures(page: Page): Promise<void> {
-  await waitUntil(
-    () => top(page).evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.getBoundingClientRect().top > innerHeight || (img.complete && img.naturalWidth > 0))),
-    'the pictures on screen',
-  ).catch(() => undefined)
-  await settled(page)
-}
-
 test('a friend opens a member’s shared bargain, chops once and is refused a second time', async ({ page, baseUrl, demo, shot }) => {
   const shared = (await demo.get<Bargain[]>('/demo/bargains')).find((b) => b.huodong_id === 901)
   assert(shared, 'the seed bargain 901')
@@ -53,7 +45,7 @@ test('a friend opens a member’s shared bargain, chops once and is refused a se
   await p.locator('.bargain-info__nickname', { hasText: '演示会员' }).waitFor()
   const before = Number(await settledLabel(page))
   assertEqual(before, Math.ceil((Math.floor((212 * 2415) / 3900) / 212) * 100), 'the bar at the seed’s 24.15 of 39.00')
-  await waitForPictures(page)
+  await settledWithPictures(page)
   await shot('help-popup')
 
   await help.locator('.bargain-popup__btn').click()
@@ -78,7 +70,7 @@ test('a friend opens a member’s shared bargain, chops once and is refused a se
   assertEqual(await p.locator('.bargain-info__main').innerText(), '我也要参与', 'the visitor’s button')
   assertEqual(await p.locator('.bargain-info__records').count(), 0, 'no records on a shared link')
   await p.locator('.tpl-63', { hasText: '你可能还喜欢' }).waitFor()
-  await waitForPictures(page)
+  await settledWithPictures(page)
   await shot('visitor')
 
   // "我也要参与" (once the throttle of the last chop has passed) opens the goods page in bargain mode.
@@ -102,7 +94,7 @@ test('a member orders a bargain chopped to 0 yuan from the bargain list: one ord
   await list.locator('.running-bargain').first().waitFor()
   assertEqual(await list.locator('.running-bargain__btn').allInnerTexts(), ['继续砍价', '￥0购买', '继续砍价'], 'the running bargains, newest first')
   assertEqual(await list.locator('.bargain-list__item').count(), 10, 'the first ten bargain goods')
-  await waitForPictures(page)
+  await settledWithPictures(page)
   await shot('list')
 
   await list.locator('.running-bargain__btn', { hasText: '￥0购买' }).click()
@@ -113,7 +105,7 @@ test('a member orders a bargain chopped to 0 yuan from the bargain list: one ord
   assertEqual(await settledLabel(page), '100', 'the full bar')
   assertEqual(await p.locator('.bargain-info__record').count(), 5, 'five chops')
   assertEqual(await page.locator('.bargain-popup').isVisible(), false, 'no help popup for the initiator')
-  await waitForPictures(page)
+  await settledWithPictures(page)
   await shot('goal-reached')
 
   // The rules: server HTML that carries a script and an onerror handler, neither of which runs.
@@ -129,7 +121,7 @@ test('a member orders a bargain chopped to 0 yuan from the bargain list: one ord
   await p.locator('.bargain-info__main', { hasText: '￥0购买' }).click()
   const sheet = page.locator('.goods-address')
   await sheet.locator('[data-test="chosen-address"]', { hasText: '林晓' }).waitFor()
-  assert(/^1\d{2}\*{4}\d{4}$/.test(await sheet.locator('[data-test="chosen-address"] .goods-address__mobile').innerText()), 'the mobile masked')
+  assert(/^1\d{2}\*{4}\d{4}$/.test(await sheet.locator('[data-test="chosen-address"] .address-lines__mobile').innerText()), 'the mobile masked')
   await sheet.locator('.goods-address__other').click()
   await sheet.locator('.goods-address__row').first().waitFor()
   await settled(page)
@@ -165,7 +157,7 @@ test('the address sheet of a member without an address offers to add one and ord
   await sheet.locator('.en-empty', { hasText: '暂无收货地址' }).waitFor()
   await sheet.locator('.goods-address__buy').click()
   await toast(page, '请先添加收货地址')
-  await waitForPictures(page)
+  await settledWithPictures(page)
   await shot('no-address')
   await sheet.locator('.goods-address__add').click()
   await onRoute(page, '/mine-module/addressAdd')
