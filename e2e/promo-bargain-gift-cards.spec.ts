@@ -123,3 +123,25 @@ test('a card not valid yet, one that ended and one without bounds: the goods pag
   assertEqual(await open('员工关怀卡', 45), '"forever"', 'a card without bounds')
   assertEqual(await open('教师节礼卡', 10), JSON.stringify([null, JSON.parse(queryOf(page).tiemGiftCard)[1]]), 'a card with an end only')
 })
+
+test('a search among a card’s goods that matches nothing, and a card page opened without its card', async ({ page, baseUrl, demo, shot }) => {
+  const card = { id: 9006, card_name: '会员回馈卡 A&B=福', company_name: '花漾美妆有限公司', start_tiem: 1, end_time: 4102444800 }
+  await page.goto(`${baseUrl}${CARD_GOODS}?itemInfo=${encodeURIComponent(JSON.stringify(card))}`)
+  await onRoute(page, CARD_GOODS)
+  const p = top(page)
+  assertEqual(await p.locator('.card-goods__name').innerText(), '会员回馈卡 A&B=福', 'the card name whole')
+  await waitUntil(async () => (await p.locator('.card-goods__row').count()) === 3, 'the card’s three goods')
+  await p.locator('.gift-card-search__input').fill('没有这种商品')
+  await p.locator('.gift-card-search__btn').click()
+  await p.locator('.paged-list__empty', { hasText: '暂时没有兑换的礼品卡商品' }).waitFor()
+  await settled(page)
+  await shot('card-goods-none')
+
+  // A broken record in the query: no card, and nothing asked of the server.
+  const before = (await demo.requests()).filter((r) => r.path === '/buyer/goods/gift/card/goods/list').length
+  await page.goto(`${baseUrl}${CARD_GOODS}?itemInfo=%7Bbroken`)
+  await onRoute(page, CARD_GOODS)
+  await top(page).locator('.paged-list__empty', { hasText: '暂时没有兑换的礼品卡商品' }).waitFor()
+  assertEqual(await top(page).locator('.card-goods__name').innerText(), '未找到礼品卡', 'no card')
+  assertEqual((await demo.requests()).filter((r) => r.path === '/buyer/goods/gift/card/goods/list').length, before, 'no call without a card')
+})

@@ -23,7 +23,7 @@ import {
 } from '../bargain'
 import { yuan } from '../money'
 import { createBargainOrder } from '../trade'
-import type { MemberRecord } from '../state'
+import { state, type MemberRecord } from '../state'
 import { ApiError, me, member, noRepeat, type Ctx, type Env } from '../wire'
 import { optionalId } from './ids'
 import { paged } from './paging'
@@ -96,7 +96,11 @@ export function bargainRoutes(): Hono<Env> {
     return c.json([...b.chops].reverse().map(chopReply))
   })
 
-  r.get('/promotions/kanjia/get/skus', (c) => c.json(paged(c, bargainActivities().map(bargainGoodsRow))))
+  // The switch bargainGoods "none" (POST /demo/flags) offers no bargain goods.
+  r.get('/promotions/kanjia/get/skus', (c) => {
+    const none = state().flags.switches.bargainGoods === 'none'
+    return c.json(paged(c, none ? [] : bargainActivities().map(bargainGoodsRow)))
+  })
 
   // The zero-price order of the member's own bargain, delivered to one of the member's addresses.
   r.post('/promotions/kanjia/kanjia/create', member(), noRepeat(), (c) => {
