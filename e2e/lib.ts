@@ -166,6 +166,15 @@ export async function signInFromMine(page: Page, baseUrl: string, mobile = DEMO_
   await onRoute(page, MINE)
 }
 
+/** Opens the login page, signs the demo member in and waits until the app has left the login page. */
+export async function signInAtLogin(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + LOGIN)
+  await onRoute(page, LOGIN)
+  await signInOnLoginPage(page)
+  await waitUntil(() => page.evaluate(() => !!localStorage.getItem('accessToken')), 'the sign-in')
+  await waitUntil(async () => (await top(page).getAttribute('data-route')) !== LOGIN, 'leaving the login page')
+}
+
 /** Swipes an element to the left with a finger (the kit's swipe rows answer touches, not the mouse). */
 export async function swipeLeft(page: Page, target: Locator, distance = 160): Promise<void> {
   await target.scrollIntoViewIfNeeded()

@@ -92,6 +92,9 @@ test('a card’s goods open the goods page in gift-card mode, which reaches chec
   await onRoute(page, CHECKOUT)
   const c = queryOf(page)
   assertEqual([c.way, c.from_nav, c.conversion_type], ['BUY_NOW', 'giftCard', '1'], 'checkout of a gift-card exchange')
+  await top(page).getByText('负离子高速吹风机', { exact: false }).first().waitFor()
+  await settledWithPictures(page)
+  await shot('checkout')
 })
 
 test('a card not valid yet, one that ended and one without bounds: the goods page judges each window', async ({ page, baseUrl }) => {

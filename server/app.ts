@@ -30,6 +30,9 @@ import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
 import { tradeDemoRoutes } from './routes/trade-demo'
+import { afterSaleRoutes } from './routes/after-sale'
+import { afterSaleDemoRoutes } from './routes/after-sale-demo'
+import { orderArtRoutes, orderRoutes } from './routes/orders'
 import { growthDemoRoutes, growthRoutes } from './routes/growth'
 import { membershipArtRoutes, valueServiceRoutes } from './routes/value-services'
 import { wechatRoutes } from './routes/wechat'
@@ -72,6 +75,8 @@ function buyerApi(): Hono<Env> {
     accountRoutes,
     growthRoutes,
     valueServiceRoutes,
+    orderRoutes,
+    afterSaleRoutes,
     chatRoutes,
   ]) {
     api.route('/', family())
@@ -96,6 +101,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
   app.route('/buyer', buyerApi())
   app.route('/base', baseRoutes())
   app.route('/base', membershipArtRoutes())
+  app.route('/base', orderArtRoutes())
   const prefixes = ['/buyer', '/base']
   if (opts.demoRoutes !== false) {
     app.route('/demo', demoRoutes())
@@ -106,6 +112,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', payDemoRoutes())
     app.route('/demo', accountDemoRoutes())
     app.route('/demo', growthDemoRoutes())
+    app.route('/demo', afterSaleDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {

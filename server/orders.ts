@@ -4,13 +4,16 @@
 // Amounts are integer cents here and yuan only in the replies.
 //
 //   CONFIRM --pay--> PAID_OFF --ship--> SHIPPED --rog--> ROG --complete--> COMPLETE
-//      |                |
+//      |                |                  |
 //      +--cancel--------+--cancel (a paid order: refunded)--> CANCELLED
+//                                          +--a refund of the whole order (after-sale.ts)--> CANCELLED
 //
+// While an after-sale refund of the whole order is open the order is neither shipped nor received.
 // A cash-on-delivery order is shipped from CONFIRM and paid when it is received. Paying is
 // payment.ts's work: it records how the order was paid, then moves it to PAID_OFF.
 import { randomInt } from 'node:crypto'
 import type { AddressRecord } from './addresses'
+import { blocksApplication, casesOfOrder, holdsOrder, skuServiceable } from './after-sale-state'
 import { cents, yuan } from './money'
 import { payState, pendingIntentOf, voidIntentsOf } from './pay-state'
 import { nowSeconds } from './promotions'
@@ -177,10 +180,10 @@ export function ordersOfTrade(memberId: number, tradeSn: string): OrderRecord[] 
   return ordersOf(memberId).filter((o) => o.trade_sn === tradeSn)
 }
 
-/** An order of any member (for what a shop does to it through /demo). */
+/** An order of any member (for what a shop does to it through /demo), also of a member not asked about yet. */
 export function anyOrder(sn: string): OrderRecord | undefined {
-  for (const d of state().data.values()) {
-    const o = d.orders.find((x) => x.sn === sn)
+  for (const id of state().members.keys()) {
+    const o = memberData(id).orders.find((x) => x.sn === sn)
     if (o) return o
   }
   return undefined
@@ -208,6 +211,12 @@ export function matchesFilter(o: OrderRecord, filter: OrderFilter | string): boo
     default:
       return false
   }
+}
+
+/** Whether the order's number or one of its goods names holds the words (case ignored). */
+export function matchesWords(o: OrderRecord, words: string): boolean {
+  const w = words.trim().toLowerCase()
+  return w === '' || o.sn.toLowerCase().includes(w) || o.lines.some((l) => l.name.toLowerCase().includes(w))
 }
 
 // ---- state and actions ----
@@ -255,15 +264,23 @@ export function statusText(o: OrderRecord): string {
 
 /** The actions the buyer may take now. */
 export function allowedActions(o: OrderRecord): Record<string, boolean> {
+  const held = holdsOrder(o)
   return {
     allow_cancel: o.status === 'CONFIRM',
     allow_pay: awaitsPayment(o),
-    allow_service_cancel: o.status === 'PAID_OFF' && o.kind !== 'GIFT_VOUCHER' && o.kind !== 'GIFT_CARD' && o.kind !== 'BARGAIN',
-    allow_ship: o.status === 'PAID_OFF' || (o.status === 'CONFIRM' && o.payment_type === 'COD'),
-    allow_rog: o.status === 'SHIPPED',
+    // One refund application per order: a refused one may be made again.
+    allow_service_cancel:
+      o.status === 'PAID_OFF' && refundable(o) && !casesOfOrder(o).some(blocksApplication),
+    allow_ship: !held && (o.status === 'PAID_OFF' || (o.status === 'CONFIRM' && o.payment_type === 'COD')),
+    allow_rog: !held && o.status === 'SHIPPED',
     allow_comment: (o.status === 'ROG' || o.status === 'COMPLETE') && o.comment_status === 'UNFINISHED',
     allow_check_express: o.logistics !== null,
   }
+}
+
+/** Goods orders may be refunded; gift cards, gift vouchers and the value services' orders may not. */
+export function refundable(o: OrderRecord): boolean {
+  return o.kind === 'NORMAL' || o.kind === 'PINTUAN'
 }
 
 /** How many more members the order's group-buy team needs (0 outside a group buy). */
@@ -301,10 +318,15 @@ const REFUSED: Record<OrderStatus, string> = {
  * Moves an order to its next state, with what the move does: paying records the payment, shipping
  * the parcel, receiving the receipt (and the payment of a cash-on-delivery order), cancelling
  * gives the stock, the coupon and the red packet back. A move the order cannot make is a 400.
+ * `refund`: the cancel is an after-sale refund of the whole order, possible also once shipped; the
+ * coupon and the red packet stay used ("购买使用的优惠券，退款时不返还").
  */
-export function moveOrder(o: OrderRecord, to: OrderStatus, opts: { reason?: string; logistics?: OrderRecord['logistics']; now?: number } = {}): OrderRecord {
+export function moveOrder(o: OrderRecord, to: OrderStatus, opts: { reason?: string; logistics?: OrderRecord['logistics']; now?: number; refund?: boolean } = {}): OrderRecord {
   const now = opts.now ?? nowSeconds()
-  if (!MOVES[o.status].includes(to)) throw new ApiError(400, REFUSED[o.status])
+  const refundCancel = opts.refund === true && to === 'CANCELLED' && (o.status === 'PAID_OFF' || o.status === 'SHIPPED')
+  if (!MOVES[o.status].includes(to) && !refundCancel) throw new ApiError(400, REFUSED[o.status])
+  // An open refund of the whole order settles it: until then it is neither shipped, received nor cancelled otherwise.
+  if ((to === 'SHIPPED' || to === 'ROG' || (to === 'CANCELLED' && !opts.refund)) && holdsOrder(o)) throw new ApiError(400, '订单退款处理中')
   if (to === 'SHIPPED' && o.status === 'CONFIRM' && o.payment_type !== 'COD') throw new ApiError(400, '订单尚未付款')
   if (to === 'PAID_OFF' && o.payment_type === 'COD') throw new ApiError(400, '货到付款订单在收货时付款')
   switch (to) {
@@ -335,7 +357,7 @@ export function moveOrder(o: OrderRecord, to: OrderStatus, opts: { reason?: stri
     case 'CANCELLED':
       o.cancel_time = now
       o.cancel_reason = opts.reason ?? ''
-      giveBack(o)
+      giveBack(o, opts.refund === true)
       break
   }
   o.status = to
@@ -343,16 +365,17 @@ export function moveOrder(o: OrderRecord, to: OrderStatus, opts: { reason?: stri
 }
 
 /**
- * What a cancelled order returns: its pieces to stock, its coupon and its red packet to the member,
- * what a payment under way holds, and what was paid to where it came from (the demo refunds the
- * balance and points; the online part goes back through the gateway; a gift card may be used again).
+ * What a cancelled order returns: its pieces to stock, its coupon and its red packet to the member
+ * (not after a refund), what a payment under way holds, and what was paid to where it came from (the
+ * demo refunds the balance and points; the online part goes back through the gateway; a gift card
+ * may be used again).
  */
-function giveBack(o: OrderRecord): void {
+function giveBack(o: OrderRecord, refund: boolean): void {
   for (const l of o.lines) setSkuStock(l.sku_id, skuStock(l.sku_id) + l.num)
   const d = memberData(o.member_id)
   const mc = d.coupons.find((c) => c.member_coupon_id === o.member_coupon_id && c.order_sn === o.sn)
-  if (mc) mc.order_sn = ''
-  if (o.red_packet > 0 && d.redPacket) d.redPacket.count++
+  if (mc && !refund) mc.order_sn = ''
+  if (o.red_packet > 0 && d.redPacket && !refund) d.redPacket.count++
   voidIntentsOf([o.sn])
   const m = state().members.get(o.member_id)
   if (m && isPaid(o)) {
@@ -419,7 +442,17 @@ function mixedSecondsLeft(o: OrderRecord): number {
 
 // ---- replies ----
 
-function skuReply(l: OrderLine, o: OrderRecord): Record<string, unknown> {
+/** The shop issues the invoice asked for once the buyer has the goods. */
+export function invoiceIssued(o: OrderRecord): boolean {
+  return o.receipt !== null && (o.status === 'ROG' || o.status === 'COMPLETE')
+}
+
+/** The picture of an issued invoice (routes/orders.ts draws it). */
+export function invoicePicture(sn: string): string {
+  return `/base/order-art/invoice-${sn}.svg`
+}
+
+export function skuReply(l: OrderLine, o: OrderRecord): Record<string, unknown> {
   return {
     sku_id: l.sku_id,
     goods_id: l.goods_id,
@@ -434,7 +467,7 @@ function skuReply(l: OrderLine, o: OrderRecord): Record<string, unknown> {
     promotion_tags: l.promotion_tags,
     promotion_type: l.promotion_type,
     cat_id: l.cat_id,
-    goods_operate_allowable_vo: { allow_apply_service: (o.status === 'ROG' || o.status === 'COMPLETE') && o.kind !== 'GIFT_CARD' },
+    goods_operate_allowable_vo: { allow_apply_service: skuServiceable(o, l.sku_id, nowSeconds()) },
   }
 }
 
@@ -463,8 +496,8 @@ export function orderReply(o: OrderRecord, form: 'list' | 'detail'): Record<stri
     order_status_text: statusText(o),
     ship_status: o.status === 'ROG' || o.status === 'COMPLETE' ? 'SHIP_ROG' : o.status === 'SHIPPED' ? 'SHIP_YES' : 'SHIP_NO',
     comment_status: o.comment_status,
-    invoice_status: '0',
-    invoice_url: '',
+    invoice_status: invoiceIssued(o) ? '1' : '0',
+    invoice_url: invoiceIssued(o) ? invoicePicture(o.sn) : '',
     payment_type: o.payment_type,
     payment_name: paymentName(o),
     payment_plugin_id: o.pay_way,

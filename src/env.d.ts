@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_ADDRESS?: string
   readonly VITE_LEGAL_NOTICE?: string
   readonly VITE_SITE_RECORD_NUMBER?: string
+  /** The avatar of the chat where a member or clerk has no face. */
+  readonly VITE_DEFAULT_FACE?: string
   /** "1" in the demo build (.env.demo). */
   readonly VITE_DEMO?: string
   readonly VITE_FLOOR_PIC_BANNER?: string

@@ -9,6 +9,7 @@ import * as trade from '../../src/api/trade'
 import { encryptPassword } from '../../src/utils/rsa'
 import { appCallsSuite, refusal } from '../app-calls'
 import { matchesFilter, ORDER_FILTERS } from '../orders'
+import { AFTER_SALE_ORDER_NUMBERS } from '../seed/after-sale'
 import { GIFT_CARDS } from '../seed/gift-cards'
 import { seededOrderSn } from '../seed/orders'
 import { memberData, state } from '../state'
@@ -357,8 +358,9 @@ describe('the pick-up code', () => {
 
 describe('orders and their counts', () => {
   it('seeds member 1 an order in every state, each with its action flags', async () => {
-    // The goods orders: the top-ups and bought videos before the run are the value services' own.
-    const rows = (await api.json<Row[]>('GET', '/demo/orders/1')).body.filter((r) => r.is_telephone === 0)
+    // The goods orders: the top-ups and bought videos before the run are the value services' own,
+    // the received orders with after-sale cases the after-sale seed's.
+    const rows = (await api.json<Row[]>('GET', '/demo/orders/1')).body.filter((r) => r.is_telephone === 0 && !AFTER_SALE_ORDER_NUMBERS[1].includes(String(r.sn)))
     const flags = (r: Row) => Object.entries(r.order_operate_allowable_vo as Record<string, boolean>).filter(([, v]) => v).map(([k]) => k).sort()
     expect(rows.map((r) => [r.order_status, r.order_status_text, flags(r).join(' ')])).toEqual([
       ['CONFIRM', '待付款', 'allow_cancel allow_pay'],

@@ -99,6 +99,22 @@ const SERVED = new Set([
   'trade.getCashierData',
   'trade.getPaymentList1',
   'trade.initiatePay',
+  // the orders, comments and after-sale service
+  'order.getOrderDetail',
+  'order.cancelOrder',
+  'order.confirmReceipt',
+  'order.getOrderStatusNum',
+  'order.getOrderListByTradeSn',
+  'trade.getTradeSetting',
+  'trade.getExpress',
+  'members.commentsOrder',
+  'after-sale.getAfterSaleDefData',
+  'after-sale.getAfterSale',
+  'after-sale.getAfterSaleDetail',
+  'after-sale.applyAfterSaleChange',
+  'after-sale.applyAfterSaleReplace',
+  'after-sale.saveShip',
+  'after-sale.getServiceLogs',
 ])
 
 const open = Object.entries(OPEN_ENDPOINTS).filter(([key]) => SERVED.has(key))
@@ -213,6 +229,16 @@ const FIXED: [string, string][] = [
   ['GET', '/members/mimc/query/connect/service'],
   ['GET', '/members/mimc/query/connect/service/message'],
   ['GET', '/members/mimc/query/connect/service/message/list'],
+  // the orders and after-sale service
+  ['GET', '/trade/orders'],
+  ['GET', '/after-sales/refund/all/list'],
+  ['GET', '/after-sales/refunds'],
+  ['POST', '/after-sales/refunds/apply'],
+  ['POST', '/after-sales/return-goods/apply'],
+  ['POST', '/after-sales/refunds/cancel-order'],
+  ['GET', '/after-sales/refund/express/info'],
+  ['GET', '/after-sales/refund/express/initial/info'],
+  ['GET', '/after-sales/refund/update/express'],
 ]
 
 describe('paths of the app', () => {

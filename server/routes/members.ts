@@ -4,6 +4,8 @@ import { GOODS_BY_ID, REVIEWS } from '../seed'
 import type { ReviewSeed } from '../seed'
 import { issueMessagingToken } from '../sim/messaging'
 import { memberCoupons } from '../coupons'
+import { openCaseCount } from '../after-sale'
+import { goodsComments } from '../order-comments'
 import { cardLevel } from '../membership'
 import { orderCounts } from '../orders'
 import { memberData, revokeToken, type MemberRecord } from '../state'
@@ -71,7 +73,7 @@ export function memberRoutes(): Hono<Env> {
       wait_pay_count: orders.WAIT_PAY,
       wait_ship_count: orders.WAIT_SHIP,
       wait_rog_count: orders.WAIT_ROG,
-      refund_count: 0,
+      refund_count: openCaseCount(m.member_id),
     })
   })
 
@@ -89,7 +91,8 @@ export function memberRoutes(): Hono<Env> {
     if (!GOODS_BY_ID.has(id)) throw new ApiError(404, '商品不存在或已下架')
     const grade = field(c, 'grade')
     const withImages = field(c, 'have_image') === '1'
-    const rows = REVIEWS.filter((v) => v.goods_id === id && (grade === '' || v.grade === grade) && (!withImages || v.images.length > 0))
+    // What members commented in this run comes first (newest first), then the seed's reviews.
+    const rows = [...goodsComments(id), ...REVIEWS].filter((v) => v.goods_id === id && (grade === '' || v.grade === grade) && (!withImages || v.images.length > 0))
     return c.json(paged(c, rows.map(reviewRow)))
   })
 

@@ -7,16 +7,21 @@
 //   GET  /demo/addresses/:member_id     the member's addresses as the address calls answer them
 //   GET  /demo/checkout/:member_id      the checkout parameters, chosen coupons, red packet and saved invoices
 //   POST /demo/orders/:sn/move          {to: "PAID_OFF"|"SHIPPED"|"ROG"|"COMPLETE"|"CANCELLED", reason?}
+//   POST /demo/orders/:sn/ship          {logi_id?, ship_no?}: the shop ships a paid order (顺丰速运 and a waybill of the
+//                                       order's number unless given; logi_id one of the carriers of /demo/after-sale-facts)
 //   POST /demo/red-packet/:member_id    {count, value (yuan), days?} gives the member a red packet (count 0 takes it away)
 // The switch "realNameAuthentication" of /demo/flags ("1") makes the mall ask for the real-name check.
 import { Hono } from 'hono'
 import { addressReply } from '../addresses'
 import { checkoutParams } from '../checkout'
 import { cents } from '../money'
+import { WAYBILL } from '../after-sale'
+import { carrierName } from '../after-sale-state'
 import { anyOrder, moveOrder, orderReply, ORDER_STATUSES, tradeReply, type OrderStatus } from '../orders'
 import { TRADE_SEED } from '../seed/trade'
 import { memberData, state } from '../state'
 import { ApiError, type Env } from '../wire'
+import { optionalBody } from './after-sale-demo'
 import { jsonBody } from './goods-demo'
 import { wholeNumber } from './ids'
 
@@ -83,6 +88,20 @@ export function tradeDemoRoutes(): Hono<Env> {
     const b = await jsonBody(c)
     if (typeof b.to !== 'string' || !(ORDER_STATUSES as readonly string[]).includes(b.to)) throw new ApiError(400, `to: one of ${ORDER_STATUSES.join(', ')}`)
     moveOrder(o, b.to as OrderStatus, { reason: typeof b.reason === 'string' ? b.reason : '' })
+    return c.json(orderReply(o, 'detail'))
+  })
+
+  r.post('/orders/:sn/ship', async (c) => {
+    const o = anyOrder(c.req.param('sn'))
+    if (!o) throw new ApiError(404, '订单不存在')
+    const b = await optionalBody(c)
+    const logiId = b.logi_id === undefined ? 1 : Number(b.logi_id)
+    const name = carrierName(logiId)
+    const shipNo = typeof b.ship_no === 'string' ? b.ship_no : 'SF' + o.sn.slice(-10)
+    if (name === '') throw new ApiError(400, 'logi_id: one of the carriers of /demo/after-sale-facts')
+    if (!WAYBILL.test(shipNo)) throw new ApiError(400, 'ship_no: ' + WAYBILL.source)
+    if (o.pick) throw new ApiError(400, '自提订单无需发货')
+    moveOrder(o, 'SHIPPED', { logistics: { logi_id: logiId, logi_name: name, ship_no: shipNo } })
     return c.json(orderReply(o, 'detail'))
   })
 

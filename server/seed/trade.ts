@@ -11,7 +11,7 @@
 //             coupons: shop 1 满199减20 (usable) and 满499减50 (not), shop 3 满100减10 (usable) and
 //             满200减30 (not), shop 4 满49减5 (usable); one red packet of 10 yuan (self-operated shop only)
 //             addresses: 1 (default, four levels) and 2 (no town level); gift vouchers 7701-7703, 7704 expired
-//             orders in every state (seed/orders.ts)
+//             orders in every state (seed/orders.ts), received orders with after-sale cases (seed/after-sale.ts)
 //   member 2  no address; a cart of one line (sku 1401 x1, shop 1)
 //   member 3  nothing (no mobile)
 
@@ -21,6 +21,7 @@ import type { RedPacketRecord } from '../checkout'
 import type { MemberCoupon } from '../coupons'
 import type { OrderRecord, TradeRecord } from '../orders'
 import type { VoucherRecord } from '../vouchers'
+import { afterSaleOrders } from './after-sale'
 import { regionLevels } from './lists'
 import { seededOrders } from './orders'
 import { img } from './paths'
@@ -202,6 +203,14 @@ export function seededTradeData(memberId: number, anchor: number): {
     redPacket: seed.redPacket ? { count: seed.redPacket.count, value: seed.redPacket.value, begin: anchor + seed.redPacket.begins, end: anchor + seed.redPacket.ends } : null,
     vouchers: seed.vouchers.map((v) => ({ ...v, member_id: memberId, starts: anchor + v.starts, ends: v.duration === 0 ? 0 : anchor + v.ends, used: false, order_sn: '' })),
     // The orders get their own copy of the default address: changing an address later leaves them as placed.
-    ...seededOrders(memberId, anchor, addresses),
+    ...withAfterSaleOrders(seededOrders(memberId, anchor, addresses), afterSaleOrders(memberId, anchor, addresses)),
+  }
+}
+
+/** Both sets of seeded orders and trades, newest first. */
+function withAfterSaleOrders(a: { orders: OrderRecord[]; trades: TradeRecord[] }, b: { orders: OrderRecord[]; trades: TradeRecord[] }): { orders: OrderRecord[]; trades: TradeRecord[] } {
+  return {
+    orders: [...a.orders, ...b.orders].sort((x, y) => y.create_time - x.create_time),
+    trades: [...a.trades, ...b.trades].sort((x, y) => y.create_time - x.create_time),
   }
 }

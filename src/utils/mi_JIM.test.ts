@@ -103,6 +103,19 @@ describe('the chat page and the core', () => {
     expect(counts()).toEqual({ 12: 1 })
   })
 
+  it('restoreCoreHandlers gives the peer messages back at once, also when the next login fails', async () => {
+    await core.miLogin(true, '', null)
+    const page = vi.fn()
+    user().setMessageHandler(page)
+    api.mimcLogin.mockImplementation(() => Promise.reject(new Error('403')))
+    core.restoreCoreHandlers()
+    await core.miLogin(false, 'send', core.miUser)
+    cloud.deliver('1001', record(12))
+    await cloud.settle()
+    expect(page).not.toHaveBeenCalled()
+    expect(counts()).toEqual({ 12: 1 })
+  })
+
   it('a plain login while online and holding a user does nothing after the login-data call', async () => {
     await core.miLogin(true, '', null)
     const held = user()

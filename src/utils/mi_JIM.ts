@@ -120,6 +120,14 @@ function registerCoreHandlers(user: MessagingUser): void {
   })
 }
 
+/**
+ * Puts the core's handlers back on the held user at once: a chat page that had taken its peer
+ * messages over is leaving, and counting must go on even when the next login fails.
+ */
+export function restoreCoreHandlers(): void {
+  if (miUser) registerCoreHandlers(miUser)
+}
+
 /** A user the core lets go: it hears nothing more and leaves the cloud. */
 function detach(user: MessagingUser): void {
   user.clearHandlers()
