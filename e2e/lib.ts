@@ -119,6 +119,15 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400)
 }
 
+/** Like settled, and the pictures on screen of the page on top have loaded. */
+export async function settledWithPictures(page: Page): Promise<void> {
+  await waitUntil(
+    () => top(page).evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.getBoundingClientRect().top > innerHeight || (img.complete && img.naturalWidth > 0))),
+    'the pictures on screen',
+  ).catch(() => undefined)
+  await settled(page)
+}
+
 /** Stored entries, unboxed from the storage layer's {"v": …}. */
 export async function stored(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {

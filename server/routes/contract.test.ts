@@ -155,6 +155,7 @@ const FIXED: [string, string][] = [
   ['GET', '/promotions/kanjia/get/sku'],
   ['GET', '/promotions/kanjia/get/skus'],
   ['GET', '/promotions/kanjia/get/instructions'],
+  ['POST', '/promotions/kanjia/kanjia/create'],
   ['POST', '/members/security/bind/sends/13700137000'],
   ['GET', '/goods/gift/card/list'],
   ['GET', '/goods/gift/card/goods/list'],
