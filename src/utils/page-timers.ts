@@ -4,8 +4,8 @@
 //   const timers = usePageTimers()
 //   timers.later(1000, () => stopPullDownRefresh())
 //   if (await timers.wait(3000)) reload()        // false: the page closed meanwhile
-import { getCurrentScope, onScopeDispose } from 'vue'
-import { currentPageContext, onUnload } from '@/platform/runtime/hooks'
+import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
+import { onUnload } from '@/platform/runtime'
 
 export interface PageTimers {
   /** Runs `fn` after `ms` unless the timers are cleared first. */
@@ -46,10 +46,10 @@ export function createPageTimers(): PageTimers {
   return timers
 }
 
-/** createPageTimers, cleared when the calling page unloads or its component's scope ends. */
+/** createPageTimers, cleared when the calling page unloads or its component's scope ends (call it in a page's setup). */
 export function usePageTimers(): PageTimers {
   const timers = createPageTimers()
-  if (currentPageContext()) onUnload(timers.clear)
+  if (getCurrentInstance()) onUnload(timers.clear)
   if (getCurrentScope()) onScopeDispose(timers.clear)
   return timers
 }

@@ -67,6 +67,7 @@ describe('rights', () => {
     ['shop_multiple_point below 0', { shop_multiple_point: -3 }, 'shop_multiple_point'],
     ['no gift goods and no voucher', { goods_do: null, presenter_do: {} }, 'give_gift_id'],
     ['an empty discount', { self_discount: '' }, 'self_discount'],
+    ['no red packets', { proper_red_packet_count: 0 }, 'proper_red_packet_count'],
   ])('%s: that right is greyed, the others are on', (_what, patch, off) => {
     const { all, on } = decideRights(rightsFor('1'), { ...ALL_ON, ...patch } as never)
     expect(all.filter((r) => r.disabled === 'true').map((r) => r.id)).toEqual([off])

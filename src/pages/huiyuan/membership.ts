@@ -100,6 +100,8 @@ export function rightsFor(mUid: unknown): MemberRight[] {
 }
 
 const filled = (v: unknown): boolean => present(v) && !(typeof v === 'object' && Object.keys(v as object).length === 0)
+/** A right's figure that is set: not absent, not empty, not 0. */
+const set = (v: unknown): boolean => present(v) && Number(v) !== 0
 
 export function rightIsOn(id: RightId, award: Partial<GrowthAward>): boolean {
   switch (id) {
@@ -110,7 +112,7 @@ export function rightIsOn(id: RightId, award: Partial<GrowthAward>): boolean {
       return present(award.shop_multiple_point) && Number.isFinite(n) && n > 0
     }
     default:
-      return present(award[id])
+      return set(award[id])
   }
 }
 
