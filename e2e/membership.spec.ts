@@ -206,3 +206,61 @@ test('sign-in: "立即签到" turns into "明日再来"; a make-up asks its pric
   await settled(page)
   await shot('made-up')
 })
+
+test('the other cards of the rights page', async ({ page, baseUrl, shot }) => {
+  await signInFromMine(page, baseUrl)
+  await open(page, baseUrl, CENTRE)
+  await centreRights(page)
+  await page.waitForTimeout(1100)
+  await top(page).locator('.centre-box__more').click()
+  await onRoute(page, RIGHTS)
+  const rights = top(page)
+  for (const id of ['proper_red_packet_count', 'shop_multiple_point', 'withdraw_point_rate', 'give_gift_id']) {
+    await rights.locator(`[data-right="${id}"] .rights-card__title`).click()
+    await waitUntil(async () => (await rights.locator('.rights-card--current').getAttribute('data-right')) === id, `the card ${id}`)
+    await settled(page)
+    await shot(`rights-${id}`)
+  }
+  assert(/5%的手续费/.test(await rights.locator('[data-right="withdraw_point_rate"] .rights-card__explain').innerText()), 'the withdrawal fee')
+  await rights.locator('[data-right="withdraw_point_rate"] .rights-card__link--center').click()
+  await onRoute(page, '/pages/huiyuan/tixiansq/tixiansq')
+})
+
+test('states of the programme: no tasks, no sign-in task, a week calendar, no programme', async ({ page, baseUrl, demo, shot }) => {
+  await page.clock.install({ time: new Date(NOW) })
+  await demo.post('/demo/membership/clock', { now: NOW })
+  await signInFromMine(page, baseUrl)
+
+  await demo.flags({ switches: { growthTasks: 'off' } })
+  await open(page, baseUrl, CENTRE)
+  await top(page).locator('.centre-box__note', { hasText: '未配置成长值规则！' }).waitFor()
+  await settled(page)
+  await shot('no-tasks')
+
+  await demo.flags({ switches: { growthTasks: null, signInTask: '0' } })
+  await open(page, baseUrl, SIGN_IN)
+  await top(page).locator('.sign-box__cover', { hasText: '暂无签到任务' }).waitFor()
+  await settled(page)
+  await shot('no-sign-in-task')
+
+  await demo.flags({ switches: { signInTask: null, signInPeriod: '7', makeUpPriceType: '3' } })
+  await open(page, baseUrl, SIGN_IN)
+  const view = top(page)
+  // Wednesday: Monday the 4th is to make up, Tuesday the 5th was signed.
+  await waitUntil(async () => (await view.locator('.sign-strip__time').allInnerTexts()).join(',') === '星期一,星期二,今日,星期四,星期五,星期六,星期日', 'the week labels')
+  assertEqual((await view.locator('[data-cell="星期一"] .sign-strip__badge').innerText()).trim(), '补签', 'Monday to make up')
+  assertEqual((await view.locator('[data-cell="星期二"] .sign-strip__badge').innerText()).trim(), '✔', 'Tuesday signed')
+  await settled(page)
+  await shot('week')
+  await view.locator('[data-cell="星期一"]').click()
+  const dialog = page.locator('.van-dialog', { hasText: '支付提示' })
+  await dialog.waitFor()
+  assertEqual((await dialog.locator('.van-dialog__message').innerText()).trim(), '是否花费1.00余额完成补签 ?', 'a balance price')
+  await dialog.getByRole('button', { name: '取消' }).click()
+
+  await demo.flags({ switches: { signInPeriod: null, makeUpPriceType: null, membership: 'off' } })
+  await open(page, baseUrl, CENTRE)
+  await page.locator('.van-dialog', { hasText: '您还未设置会员相关功能' }).waitFor()
+  await settled(page)
+  await shot('no-programme')
+})

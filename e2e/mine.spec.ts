@@ -87,3 +87,23 @@ test('the orders title and the counters open their pages through the gate', asyn
   await top(page).locator('.mine-head__centre').click()
   await onRoute(page, '/pages/huiyuan/huiyuan')
 })
+
+test('the built-in floors stand while the template has none; a header alone leaves no body floors', async ({ page, baseUrl, demo, shot }) => {
+  await demo.flags({ switches: { mineTemplate: 'bad' } })
+  await page.goto(baseUrl + MINE)
+  await onRoute(page, MINE)
+  const view = top(page)
+  await view.locator('[data-tool="我的评论"]').waitFor()
+  assertEqual(await view.locator('.mine-tools__tool').allInnerTexts(), ['账户安全', '我的优惠券', '地址管理', '我的评论'], 'the built-in tools')
+  assertEqual((await view.locator('.mine-card__title').first().innerText()).trim(), '我的钱包', 'the built-in wallet')
+  await settled(page)
+  await shot('built-in')
+
+  await demo.flags({ switches: { mineTemplate: 'header-only' } })
+  await page.reload()
+  await onRoute(page, MINE)
+  await waitUntil(async () => (await top(page).locator('.mine-head__counter').first().innerText()).includes('商品收藏'), 'the template header')
+  assertEqual(await top(page).locator('.mine-card').count(), 0, 'no body floors')
+  await settled(page)
+  await shot('header-only')
+})

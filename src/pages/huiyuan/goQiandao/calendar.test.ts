@@ -69,6 +69,7 @@ describe('make-up price', () => {
     [{ type: '2', value: 10 }, '是否花费10积分完成补签 ?'],
     [{ type: '1', value: 20 }, '是否花费20成长值完成补签 ?'],
     [{ type: 3, value: '1.00' }, '是否花费1.00余额完成补签 ?'],
+    [{ type: '3', value: 1 }, '是否花费1.00余额完成补签 ?'],
     [{ type: '9', value: 5 }, '是否花费5完成补签 ?'],
   ])('%j asks %j', (price, text) => expect(makeUpQuestion(price)).toBe(text))
 })

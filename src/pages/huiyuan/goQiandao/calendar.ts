@@ -3,6 +3,7 @@
 // day, fixed when the strip is built, so a make-up confirmed later (after midnight, say) still
 // names the day that was tapped.
 import type { GrowthLogDay } from '@/api/types-member'
+import { formatPrice } from '@/shopfront/foundation'
 
 export interface CalendarCell {
   /** The label under the badge: "3.7", "星期三" or "今日". */
@@ -146,7 +147,9 @@ export function priceKind(type: unknown): string {
   }
 }
 
+/** The dialog's question; a balance price is shown as money. */
 export function makeUpQuestion(price: { type?: unknown; value?: unknown }): string {
-  const value = price.value === undefined || price.value === null ? '' : String(price.value)
+  const given = price.value === undefined || price.value === null ? '' : String(price.value)
+  const value = String(price.type) === '3' && given !== '' ? formatPrice(given) : given
   return '是否花费' + value + priceKind(price.type) + '完成补签 ?'
 }
