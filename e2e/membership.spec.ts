@@ -29,6 +29,16 @@ async function centreRights(page: Page): Promise<string[]> {
   return view.locator('.centre-rights__item').evaluateAll((els) => els.map((e) => e.getAttribute('data-right') ?? ''))
 }
 
+/** Member 1 from the mine tab to the centre, then a tap (past the centre's throttle) to the rights page. */
+async function rightsFromCentre(page: Page, baseUrl: string, tap: string): Promise<void> {
+  await signInFromMine(page, baseUrl)
+  await open(page, baseUrl, CENTRE)
+  await centreRights(page)
+  await page.waitForTimeout(1100)
+  await top(page).locator(tap).click()
+  await onRoute(page, RIGHTS)
+}
+
 async function signInByPassword(page: Page, baseUrl: string, demo: DemoClient, username: string): Promise<void> {
   const { createHash } = await import('node:crypto')
   const md5 = createHash('md5').update('abc123').digest('hex')
@@ -97,12 +107,7 @@ test('a claim shows "领取成功", a second tap sends nothing, and the row is d
 })
 
 test('the rights page opens at the right tapped; the level rules list every level', async ({ page, baseUrl, shot }) => {
-  await signInFromMine(page, baseUrl)
-  await open(page, baseUrl, CENTRE)
-  await centreRights(page)
-  await page.waitForTimeout(1100)
-  await top(page).locator('[data-right="birthday_award_value"]').click()
-  await onRoute(page, RIGHTS)
+  await rightsFromCentre(page, baseUrl, '[data-right="birthday_award_value"]')
   const rights = top(page)
   await waitUntil(async () => (await rights.locator('.rights-card--current').getAttribute('data-right')) === 'birthday_award_value', 'the birthday card current')
   assertEqual(await rights.locator('.rights-card').count(), 6, 'a card per right')
@@ -208,12 +213,7 @@ test('sign-in: "立即签到" turns into "明日再来"; a make-up asks its pric
 })
 
 test('the other cards of the rights page', async ({ page, baseUrl, shot }) => {
-  await signInFromMine(page, baseUrl)
-  await open(page, baseUrl, CENTRE)
-  await centreRights(page)
-  await page.waitForTimeout(1100)
-  await top(page).locator('.centre-box__more').click()
-  await onRoute(page, RIGHTS)
+  await rightsFromCentre(page, baseUrl, '.centre-box__more')
   const rights = top(page)
   for (const id of ['proper_red_packet_count', 'shop_multiple_point', 'withdraw_point_rate', 'give_gift_id']) {
     await rights.locator(`[data-right="${id}"] .rights-card__title`).click()

@@ -1,9 +1,8 @@
 // What every membership page does alike: it works only for a stored member (a guest is asked to
 // sign in and makes no member call), and a pull-down reloads after 1000 ms, or opens the login
 // page when the member has gone meanwhile.
-import { navigateTo, onPullDownRefresh, stopPullDownRefresh } from '@/platform/runtime'
-import { requireMember } from '@/utils/member'
-import { storedMember } from '@/utils/member'
+import { navigateTo, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/runtime'
+import { requireMember, storedMember } from '@/utils/member'
 import { usePageTimers, type PageTimers } from '@/utils/page-timers'
 
 export const LOGIN_ROUTE = '/pages/auth/login'
@@ -19,6 +18,11 @@ export interface MemberPage {
   timers: PageTimers
   /** True with a stored member; a guest is asked to sign in ("再逛会" goes back). */
   member(): boolean
+  /**
+   * Runs `enter` now for a stored member; a guest is asked to sign in, and `enter` runs at the
+   * first show that finds a member (back from the login page).
+   */
+  whenMember(enter: () => void): void
 }
 
 export function useMemberPage(onPull: () => void): MemberPage {
@@ -30,5 +34,19 @@ export function useMemberPage(onPull: () => void): MemberPage {
       else pushLogin()
     })
   })
-  return { timers, member: () => requireMember() }
+  let waiting: (() => void) | null = null
+  onShow(() => {
+    if (!waiting || !storedMember()) return
+    const enter = waiting
+    waiting = null
+    enter()
+  })
+  return {
+    timers,
+    member: () => requireMember(),
+    whenMember(enter) {
+      if (requireMember()) enter()
+      else waiting = enter
+    },
+  }
 }

@@ -23,7 +23,7 @@ vi.mock('@/platform/ui', () => ui)
 vi.mock('@/api/members', () => members)
 vi.mock('@/api/goods', () => ({ getHotSearch: vi.fn(() => Promise.resolve({ data: [] })) }))
 
-import { openPage, page, resetPage, settle, store, unloadPage } from '@/test-support/page-hooks'
+import { openPage, page, resetPage, settle, showPage, store, unloadPage } from '@/test-support/page-hooks'
 import { resetThrottleForTests } from '@/utils/throttle'
 import SignIn from './goQiandao.vue'
 
@@ -147,11 +147,16 @@ describe('daily sign-in', () => {
     expect(w.find('.sign-box__cover').text()).toBe('暂无签到任务')
   })
 
-  it('a guest is asked to sign in and no member call goes out', async () => {
+  it('a guest is asked to sign in and no member call goes out; back signed in, the page loads', async () => {
     store.clearStorageSync()
-    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
     await open()
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您还未登录，请先登录~' }))
     expect(members.loginTaskbar).not.toHaveBeenCalled()
     expect(members.growthProgress).not.toHaveBeenCalled()
+    store.setStorageSync('user', { member_id: 1, nickname: '演示会员' })
+    store.setStorageSync('accessToken', 't1')
+    await showPage()
+    expect(members.loginTaskbar).toHaveBeenCalledTimes(1)
+    expect(badge('3.4')).toBe('补签')
   })
 })
