@@ -158,6 +158,20 @@ describe('invoices', () => {
     expect((await members.queryReceiptInfoDetail(list.data[0].history_id)).invoice_url).toBe('')
     expect(await refusal(members.queryReceiptInfoDetail(999))).toEqual({ status: 400, message: '发票不存在' })
   })
+
+  it('issues an invoice when its goods are received and drops the request of a cancelled order', async () => {
+    const move = (sn: string, to: string) => api.app.request(`/demo/orders/${sn}/move`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ to }) })
+    expect((await move('20250618690007', 'ROG')).status).toBe(200)
+    expect((await move('20250618690005', 'CANCELLED')).status).toBe(200)
+    const rows = (await members.queryReceiptInfoList({ page_no: 1, page_size: 10 })).data
+    expect(rows.map((r) => [r.order_sn, r.status])).toEqual([
+      ['20250618690007', 1],
+      ['20250618690012', 1],
+      ['20250618690022', 1],
+      ['20250618690021', 1],
+    ])
+    expect((await members.queryReceiptInfoDetail(rows[0].history_id)).invoice_url).toBe('/base/order-art/invoice-20250618690007.svg')
+  })
 })
 
 describe('comment management', () => {
