@@ -138,6 +138,13 @@ describe('my coupons', () => {
     expect(usable.data[0]).toMatchObject({ coupon_id: 814, use_scope: 'ALL', used_status: 0 })
     expect(await refusal(members.receiveCoupons(863))).toEqual({ status: 400, message: '优惠券已过期' })
   })
+
+  it('fails one ask under the documented fault and serves the next', async () => {
+    const flags = await api.app.request('/demo/flags', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ faults: [{ path: '/members/coupon', status: 500, times: 1 }] }) })
+    expect(flags.status).toBe(200)
+    expect((await refusal(members.getCoupons({ page_no: 1, page_size: 10, status: 1 }))).status).toBe(500)
+    expect((await members.getCoupons({ page_no: 1, page_size: 10, status: 1 })).data).toHaveLength(5)
+  })
 })
 
 describe('invoices', () => {
