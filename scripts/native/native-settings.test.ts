@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { nativeSettings } from '../../src/platform/native/settings'
 import { NATIVE_EDITS, nativeSettingsChanges } from './native-settings'
+import { SHELL_PLUGINS } from './plugin-table'
 
 const root = resolve(import.meta.dirname, '..', '..')
 const read = (file: string) => readFileSync(join(root, file), 'utf8')
@@ -43,4 +44,9 @@ describe('settings written into the platform projects', () => {
   it('a project that no longer has the place to write to stops the sync', () => {
     expect(() => nativeSettingsChanges((f) => (f.endsWith('Info.plist') ? '<plist/>' : read(f)), nativeSettings({}), version)).toThrow(/Info\.plist.*changed shape/)
   })
+})
+
+it('the README says what each plugin of the shell serves', () => {
+  const readme = read('README.md')
+  for (const p of SHELL_PLUGINS) expect(readme, p.pkg).toContain(`| \`${p.pkg}\` | ${p.serves} |`)
 })
