@@ -46,6 +46,19 @@ export interface FakeNativePlugins extends NativePlugins {
   events: Record<'app' | 'fileTransfer' | 'keyboard' | 'network', FakeEvents>
 }
 
+/**
+ * A plugin as Capacitor's bridge hands it out: a proxy that answers every name with a method, "then"
+ * too, so that resolving a promise with it calls a method the plugin lacks (and fails).
+ */
+export function asBridgeProxy<T extends object>(plugin: T, name: string): T {
+  return new Proxy(plugin, {
+    get(target, prop, receiver) {
+      if (prop === 'then') return () => Promise.reject(new Error(`"${name}.then()" is not implemented`))
+      return Reflect.get(target, prop, receiver)
+    },
+  })
+}
+
 /** The plugins of a phone with WeChat installed, every call succeeding. */
 export function fakeNativePlugins(platform: 'android' | 'ios' = 'android'): FakeNativePlugins {
   const events = { app: fakeEvents(), fileTransfer: fakeEvents(), keyboard: fakeEvents(), network: fakeEvents() }
@@ -117,6 +130,9 @@ export function fakeNativePlugins(platform: 'android' | 'ios' = 'android'): Fake
     settings: { open: vi.fn(async () => ({ status: true })) } as never,
     scanner: { scanBarcode: vi.fn(async () => ({ ScanResult: 'https://m.qelvori.example/goods?id=1', format: 0 })) as never },
     alipay: { pay: vi.fn(async () => ({ resultStatus: '9000', result: '{}', memo: '' })) },
+  }
+  for (const key of Object.keys(p) as (keyof NativePlugins)[]) {
+    if (key !== 'core') (p as unknown as Record<string, object>)[key] = asBridgeProxy((p as unknown as Record<string, object>)[key], key)
   }
   return p
 }

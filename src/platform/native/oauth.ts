@@ -16,16 +16,15 @@ export function createNativeOAuth(deps: { wechat: WechatClient; state?: () => st
     isInstalled: (provider) => (provider === 'weixin' ? deps.wechat.installed() : Promise.resolve(false)),
     async login(provider) {
       if (provider !== 'weixin') throw new NotAvailableError('不支持的登录方式')
-      let plugin
       try {
-        plugin = await deps.wechat.ready()
+        await deps.wechat.ready()
       } catch (e) {
         throw new NotAvailableError('未安装微信', { cause: e })
       }
       const state = makeState()
       let answer
       try {
-        answer = await plugin.auth({ scope: 'snsapi_userinfo', state })
+        answer = await deps.wechat.plugin.auth({ scope: 'snsapi_userinfo', state })
       } catch (e) {
         if (isCancellation(e)) throw cancelled('授权已取消', e)
         throw failure('微信授权失败', e)

@@ -21,9 +21,9 @@ export function createNativePayment(deps: { wechat: WechatClient; alipay: Alipay
     const p = payFields(orderInfo)
     // The SDK pays as the app it is registered with: another app id cannot succeed.
     if (p.appid !== deps.wechat.appId) throw failure('微信支付参数与本应用不符', undefined, 'PayParamsError')
-    const plugin = await deps.wechat.ready()
+    await deps.wechat.ready()
     try {
-      await plugin.sendPaymentRequest({
+      await deps.wechat.plugin.sendPaymentRequest({
         partnerId: p.partnerid,
         prepayId: p.prepayid,
         nonceStr: p.noncestr,

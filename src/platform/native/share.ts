@@ -92,8 +92,8 @@ export function createNativeShare(deps: NativeShareDeps): ShareService {
           id: 'weixin',
           description: '微信',
           async launchMiniProgram(o) {
-            const plugin = await deps.wechat.ready()
-            await plugin.openMiniProgram({ username: o.id, path: o.path, type: o.type })
+            await deps.wechat.ready()
+            await deps.wechat.plugin.openMiniProgram({ username: o.id, path: o.path, type: o.type })
           },
         })
       }
@@ -103,8 +103,8 @@ export function createNativeShare(deps: NativeShareDeps): ShareService {
     async share(opts) {
       try {
         if (opts.provider === 'weixin') {
-          const plugin = await deps.wechat.ready()
-          await plugin.share(await wechatShareOf(opts))
+          await deps.wechat.ready()
+          await deps.wechat.plugin.share(await wechatShareOf(opts))
         } else {
           await toSystem(opts)
         }

@@ -7,10 +7,12 @@ export type WechatPlugin = Pick<CapacitorWechatPlugin, 'initialize' | 'isInstall
 export interface WechatClient {
   /** The WeChat app id the shell is registered with. */
   readonly appId: string
+  /** The plugin; call it after ready(). Never resolve a promise with it: a plugin proxy answers every name, "then" too. */
+  readonly plugin: WechatPlugin
   /** Whether the WeChat app is installed (false when that cannot be told). */
   installed(): Promise<boolean>
-  /** The plugin, registered and with WeChat installed; rejects "未安装微信" otherwise. */
-  ready(): Promise<WechatPlugin>
+  /** Resolves once the plugin is registered and WeChat installed; rejects "未安装微信" otherwise. */
+  ready(): Promise<void>
 }
 
 export function createWechatClient(plugin: WechatPlugin, registration: { wechatAppId: string; universalLink: string }): WechatClient {
@@ -34,10 +36,10 @@ export function createWechatClient(plugin: WechatPlugin, registration: { wechatA
   }
   return {
     appId: registration.wechatAppId,
+    plugin,
     installed,
     async ready() {
       if (!(await installed())) throw failure('未安装微信', undefined, 'NotAvailableError')
-      return plugin
     },
   }
 }
