@@ -1,30 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import App from '@/App.vue'
 import { deferred } from '@/test-support/deferred'
 import { testRuntime, type TestRuntime } from '@/test-support/runtime-pages'
 import { createBackKeyHandler } from './back-button'
 import { getCurrentPages, setRuntime } from './index'
 
-let t: TestRuntime
-let wrapper: VueWrapper
-
+// The stack alone: no page needs drawing for the key's decisions.
 async function boot(url = '/'): Promise<TestRuntime> {
-  t = testRuntime(url)
+  const t = testRuntime(url)
   setRuntime(t.rt)
-  wrapper = mount(App, { attachTo: document.body })
   await t.rt.start()
-  await flushPromises()
   return t
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
 afterEach(() => {
-  wrapper?.unmount()
   setRuntime(null)
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 describe('the Android back key', () => {
