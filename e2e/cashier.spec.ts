@@ -188,6 +188,7 @@ test('three wrong passwords lock password payment; the next tap tells the time l
   const lockToast = page.locator('.van-toast', { hasText: '该支付账号已锁定，锁定时间剩余:' })
   await lockToast.waitFor()
   assert(/锁定时间剩余:2小时59分\d\d秒|锁定时间剩余:3小时00秒/.test(await lockToast.innerText()), `the time left: ${await lockToast.innerText()}`)
+  await page.waitForTimeout(400)
   await shot('locked')
   await expect(popup(page, 'password')).toBeHidden()
   const order = await orderOf(demo, 1, SN.pay)
