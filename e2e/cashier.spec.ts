@@ -4,7 +4,7 @@
 // double taps on a slowed server, gift cards of both kinds, and the payment-complete page.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type DemoClient } from './fixtures'
-import { assert, assertEqual, onRoute, settled, signInAtLogin, signInFromMine, toast, top, waitUntil } from './lib'
+import { assert, assertEqual, checkoutOneShop, onRoute, settled, signInAtLogin, signInFromMine, toast, top, waitUntil } from './lib'
 
 const CASHIER = '/pages/cashier/cashier'
 const CHECKOUT = '/pages/checkout/checkout'
@@ -53,7 +53,7 @@ async function typePad(page: Page, digits: string): Promise<void> {
 
 async function padOpen(page: Page, title: string): Promise<Locator> {
   const p = popup(page, 'password')
-  await expect(p.locator('.pw-pop__title')).toHaveText(title)
+  await expect(p.locator('.cs-pop__title')).toHaveText(title)
   return p
 }
 
@@ -63,21 +63,6 @@ const afterThrottle = (page: Page) => page.waitForTimeout(3100)
 async function onPayResult(page: Page, title: string): Promise<void> {
   await onRoute(page, PAY_RESULT, 12000)
   await expect(view(page).locator('[data-text="title"]')).toHaveText(title)
-}
-
-/** Member 1's cart with shop 1 alone ticked, through the cart tab, then "去结算". */
-async function checkoutShopOne(page: Page): Promise<void> {
-  await view(page).locator('.q-tabbar__item', { hasText: '购物车' }).click()
-  await onRoute(page, '/pages/tabs/cart/cart')
-  const cart = view(page).locator('.cart')
-  await waitUntil(async () => (await cart.locator('.cart-shop').count()) === 3, 'the three shops of the seed')
-  await cart.locator('.cart__all').click()
-  await expect(cart.locator('.cart-line .van-checkbox__icon--checked')).toHaveCount(0)
-  await cart.locator('.cart-shop[data-seller="1"] .cart-shop__check').click()
-  await expect(cart.locator('.cart-shop[data-seller="1"] .cart-line .van-checkbox__icon--checked')).toHaveCount(2)
-  await cart.getByRole('button', { name: '去结算' }).click()
-  await onRoute(page, CHECKOUT)
-  await view(page).locator('[data-shop="block"]').first().waitFor()
 }
 
 /** In checkout: store pick-up, tomorrow at 10:00, the agreement looked at. */
@@ -112,7 +97,7 @@ async function choosePickUp(page: Page, shot?: (name: string) => Promise<void>):
 test('cart to checkout to cashier: balance with 123456, "支付成功", the order list; the balance falls to the cent', async ({ page, baseUrl, demo, shot }) => {
   await signInFromMine(page, baseUrl)
   const before = await account(demo, 1)
-  await checkoutShopOne(page)
+  await checkoutOneShop(page)
   const v = view(page)
   // 满199减20 and the 10-yuan red packet: 338.40 to pay.
   await v.locator('[data-row="coupon"]').click()
@@ -365,7 +350,7 @@ test('a pick-up order: "自提码正在生成，请稍等..." on the pay result,
   await demo.flags({ switches: { pickCodeEmptyAsks: 1 } })
   await signInFromMine(page, baseUrl)
   await demo.post('/demo/wallet/1', { consum_money: 1000 })
-  await checkoutShopOne(page)
+  await checkoutOneShop(page)
   await choosePickUp(page)
   // "去结算" held the app-wide throttle; a shopper reads the order before submitting.
   await afterThrottle(page)
