@@ -4,7 +4,7 @@
 // double taps on a slowed server, gift cards of both kinds, and the payment-complete page.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type DemoClient } from './fixtures'
-import { assert, assertEqual, checkoutOneShop, onRoute, settled, signInAtLogin, signInFromMine, toast, top, waitUntil } from './lib'
+import { assert, assertEqual, captchaCode, captchaSrc, checkoutOneShop, onRoute, settled, signInAtLogin, signInFromMine, toast, top, waitUntil } from './lib'
 
 const CASHIER = '/pages/cashier/cashier'
 const CHECKOUT = '/pages/checkout/checkout'
@@ -463,12 +463,7 @@ test('member 2 sets a payment password in the member centre, then pays with it i
   await onRoute(page, '/mine-module/change-paymentpassword')
   const v = view(page)
   await v.getByText('139****9000').waitFor()
-  const img = v.locator('img.af-captcha')
-  await waitUntil(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0), 'the captcha picture')
-  const m = /\/captchas\/([^/]+)\/([^/?]+)/.exec((await img.getAttribute('src')) ?? '')
-  assert(m, 'the captcha address')
-  const { code } = await demo.get<{ code: string }>(`/demo/captcha/${m[1]}/${m[2]}`)
-  await v.locator('input[placeholder="请输入图片验证码"]').fill(code)
+  await v.locator('input[placeholder="请输入图片验证码"]').fill(await captchaCode(demo, await captchaSrc(page)))
   await v.locator('.af-code').click()
   await toast(page, '验证码已发送')
   await v.locator('input[placeholder="请输入短信验证码"]').fill('123456')
