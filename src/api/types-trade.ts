@@ -250,23 +250,8 @@ export interface PrepaidGoods {
 // The order record and its skus, every field typed: order-records.ts.
 export type { Order, OrderSku } from './order-records'
 
-export interface AfterSaleOrder extends Order {
-  refund_status?: string
-}
-
-export type ServiceRecord = Record<string, unknown>
-
-export interface AfterSaleDefaults {
-  /** "CALCULATING" while the server still computes the amounts. */
-  state?: string
-  order?: Order
-  sku_list?: OrderSku[]
-  return_money?: Amount
-  return_integral?: number
-  return_balance?: Amount
-  original_way?: unknown
-  [field: string]: unknown
-}
+// The after-sale records, every field typed: after-sale-records.ts.
+export type { AfterSaleDefaults, AfterSaleItem, AfterSaleOrder, ServiceDetail, ServiceLog, ServiceRecord } from './after-sale-records'
 
 export interface ReturnAddressReply {
   /** JSON text of {name, address, mobile}. */
