@@ -68,7 +68,7 @@ describe('the marks of an order', () => {
 
   it('offers an action only on a flag that is true', () => {
     const o: Order = { sn: '1', order_operate_allowable_vo: { allow_pay: true, allow_cancel: false } }
-    expect([allows(o, 'allow_pay'), allows(o, 'allow_cancel'), allows(o, 'allow_rog'), allows({ sn: '2' }, 'allow_pay')]).toEqual([true, false, false, false])
+    expect([allows(o, 'allow_pay'), allows(o, 'allow_cancel'), allows(o, 'allow_rog'), allows({}, 'allow_pay')]).toEqual([true, false, false, false])
   })
 
   it('a parcel can be looked up with both carrier and waybill', () => {
