@@ -2,8 +2,6 @@
 // Field names are the server's, letter for letter. Amounts arrive in yuan as numbers or
 // texts: read them with Number() and compute in cents.
 
-import type { Order, OrderSku } from './order-records'
-
 /** Ids travel as numbers or as texts of digits. */
 export type Id = number | string
 /** An amount in yuan as the server sends it. */

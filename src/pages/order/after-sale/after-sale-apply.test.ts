@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { deferred } from '@/test-support/deferred'
 
 const api = vi.hoisted(() => ({ getAfterSaleDefData: vi.fn(), applyAfterSaleMoney: vi.fn(), applyAfterSaleGoods: vi.fn() }))
-vi.mock('@/platform/runtime', async () => (await import('./testing')).runtimeMock())
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/after-sale-pages')).runtimeMock())
 vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-record')).uiMock())
 vi.mock('@/api/after-sale', () => api)
@@ -12,7 +12,7 @@ import { nav, resetPage } from '@/test-support/page-hooks'
 import { resetUi, shown, toastTitles } from '@/test-support/ui-record'
 import { resetThrottleForTests } from '@/utils/throttle'
 import AfterSaleApply from './after-sale-apply.vue'
-import { flush, opened, openPage, showPage, signIn, signOut, unloadPage } from './testing'
+import { flush, opened, openPage, showPage, signIn, signOut, unloadPage } from '@/test-support/after-sale-pages'
 
 const SN = '20250618690008'
 const ITEM = { sku_id: 5001, goods_name: '316不锈钢保温杯', goods_num: 1, refund_status: 'NOT_APPLY' }

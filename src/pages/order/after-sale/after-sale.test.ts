@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { deferred } from '@/test-support/deferred'
 
 const api = vi.hoisted(() => ({ getAfterSaleList: vi.fn(), getAfterSaleRecord: vi.fn(), getExpressByid: vi.fn(), getDefExpressInfo: vi.fn(), addAndModifyExpress: vi.fn() }))
-vi.mock('@/platform/runtime', async () => (await import('./testing')).runtimeMock())
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/after-sale-pages')).runtimeMock())
 vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-record')).uiMock())
 vi.mock('@/api/after-sale', () => api)
@@ -12,7 +12,7 @@ import { parseQuery } from '@/platform/runtime/url'
 import { resetPage } from '@/test-support/page-hooks'
 import { resetUi, shown } from '@/test-support/ui-record'
 import AfterSale from './after-sale.vue'
-import { flush, loadBeforeRender, opened, openPage, showPage, signIn, signOut } from './testing'
+import { flush, loadBeforeRender, opened, openPage, showPage, signIn, signOut } from '@/test-support/after-sale-pages'
 
 const order = (sn: string, items: Record<string, unknown>[], extra: Record<string, unknown> = {}) => ({
   order_sn: sn,

@@ -49,7 +49,7 @@ describe('the checks before sending', () => {
 
 describe("the server's defaults", () => {
   it('reads amounts, the way back and the first sku\'s pieces', () => {
-    expect(readDefaults({ state: 'SUCCESS', sku_list: [{ name: '脐橙', num: '2' }, { name: '红茶', num: 1 }], return_money: '59.8', return_balance: 0.3, return_integral: 20, original_way: 'yes' })).toEqual({
+    expect(readDefaults({ state: 'SUCCESS', sku_list: [{ name: '脐橙', num: '2' as never }, { name: '红茶', num: 1 }], return_money: '59.8', return_balance: 0.3, return_integral: 20, original_way: 'yes' })).toEqual({
       skuList: [{ name: '脐橙', num: '2' }, { name: '红茶', num: 1 }],
       return_money: 59.8,
       return_integral: 20,

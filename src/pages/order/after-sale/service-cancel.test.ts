@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { deferred } from '@/test-support/deferred'
 
 const api = vi.hoisted(() => ({ getAfterSaleDefData: vi.fn(), applyAfterSaleCancel: vi.fn() }))
-vi.mock('@/platform/runtime', async () => (await import('./testing')).runtimeMock())
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/after-sale-pages')).runtimeMock())
 vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-record')).uiMock())
 vi.mock('@/api/after-sale', () => api)
@@ -13,7 +13,7 @@ import { nav, resetPage } from '@/test-support/page-hooks'
 import { resetUi, shown, toastTitles } from '@/test-support/ui-record'
 import { resetThrottleForTests } from '@/utils/throttle'
 import ServiceCancel from './service-cancel.vue'
-import { flush, openPage, signIn, signOut } from './testing'
+import { flush, openPage, signIn, signOut } from '@/test-support/after-sale-pages'
 
 const SN = '20250618690005'
 let w: VueWrapper

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ getServiceLogs: vi.fn(), getAfterSaleDetail: vi.fn(), getExpressByid: vi.fn(), getDefExpressInfo: vi.fn(), addAndModifyExpress: vi.fn() }))
-vi.mock('@/platform/runtime', async () => (await import('./testing')).runtimeMock())
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/after-sale-pages')).runtimeMock())
 vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-record')).uiMock())
 vi.mock('@/api/after-sale', () => api)
@@ -12,7 +12,7 @@ import { resetPage } from '@/test-support/page-hooks'
 import { resetUi, shown } from '@/test-support/ui-record'
 import AlterSaleDetail from './alter-sale-detail.vue'
 import ServiceLogs from './service-logs.vue'
-import { flush, opened, openPage, showPage, signIn, signOut } from './testing'
+import { flush, opened, openPage, showPage, signIn, signOut } from '@/test-support/after-sale-pages'
 
 const LOGS = [
   { log_detail: '商家同意了退货申请', operator: '花漾美妆馆', log_time: 1798700000 },

@@ -8,7 +8,7 @@ vi.mock('@/api/after-sale', () => api)
 
 import type { ReturnAddressReply } from '@/api/types-trade'
 import { resetUi, shown, toastTitles } from '@/test-support/ui-record'
-import { flush } from '../testing'
+import { flush } from '@/test-support/after-sale-pages'
 import ReturnShipmentPopup from './return-shipment-popup.vue'
 
 const CARRIERS = [

@@ -1,6 +1,6 @@
 // Tests of the after-sale pages: the page hooks of test-support with what these pages call besides
 // (the route builder, the title setter, the list's scroll hooks), and a signed-in member.
-// Use: vi.mock('@/platform/runtime', async () => (await import('./testing')).runtimeMock())
+// Use: vi.mock('@/platform/runtime', async () => (await import('@/test-support/after-sale-pages')).runtimeMock())
 import { vi } from 'vitest'
 import { nav, page, runtimeMock as pageRuntime, settle, store } from '@/test-support/page-hooks'
 import { buildUrl } from '@/platform/runtime/url'
