@@ -94,10 +94,38 @@ export function apiCalls(page: Page): { quiet: (ms?: number, timeout?: number) =
   }
 }
 
+/** Answers the modal that says `text` with its confirm button (or another one). */
+export async function confirmModal(page: Page, text: string, button = '.van-dialog__confirm'): Promise<void> {
+  const dialog = page.locator('.van-dialog', { hasText: text })
+  await dialog.waitFor({ state: 'visible' })
+  await dialog.locator(button).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** Pulls the page (or a list) down by 160 px from an element near its top, with the mouse. */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox()
+  if (!box) throw new Error('nothing to pull on')
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 10)
+  await page.mouse.down()
+  for (let dy = 10; dy <= 160; dy += 10) await page.mouse.move(x, box.y + 10 + dy)
+  await page.mouse.up()
+}
+
 /** Lets toasts and transitions end, so that a screenshot shows the settled screen. */
 export async function settled(page: Page): Promise<void> {
   await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
   await page.waitForTimeout(400)
+}
+
+/** Like settled, and the pictures on screen of the page on top have loaded. */
+export async function settledWithPictures(page: Page): Promise<void> {
+  await waitUntil(
+    () => top(page).evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.getBoundingClientRect().top > innerHeight || (img.complete && img.naturalWidth > 0))),
+    'the pictures on screen',
+  ).catch(() => undefined)
+  await settled(page)
 }
 
 /** Stored entries, unboxed from the storage layer's {"v": …}. */
