@@ -7,6 +7,7 @@ import type { AfterSaleDefaults } from '@/api/after-sale-records'
 import { navigateBack, onUnload } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { createLatest } from '@/utils/latest'
+import { createPageTimers } from '@/utils/page-timers'
 import { isCalculating } from './application'
 
 export const MAX_TRIES = 3
@@ -26,10 +27,12 @@ export function useAfterSaleDefaults(opts: DefaultsLoaderOptions) {
   const ready = ref(false)
   /** The last try failed (the request client has told the shopper). */
   const failed = ref(false)
+  /** The last reply still had the amounts to work out: they read 0 meanwhile. */
+  const calculating = ref(false)
   const latest = createLatest()
+  /** The pending retry and the pending go-back. */
+  const timers = createPageTimers()
   let tries = 0
-  let retry: ReturnType<typeof setTimeout> | undefined
-  let goBack: ReturnType<typeof setTimeout> | undefined
   let indicator = false
 
   function setIndicator(on: boolean): void {
@@ -39,13 +42,6 @@ export function useAfterSaleDefaults(opts: DefaultsLoaderOptions) {
     else hideLoading()
   }
 
-  function clearTimers(): void {
-    clearTimeout(retry)
-    clearTimeout(goBack)
-    retry = undefined
-    goBack = undefined
-  }
-
   function ask(): void {
     tries++
     failed.value = false
@@ -53,7 +49,8 @@ export function useAfterSaleDefaults(opts: DefaultsLoaderOptions) {
       () => opts.fetch(),
       (reply) => {
         opts.apply(reply)
-        if (!isCalculating(reply)) {
+        calculating.value = isCalculating(reply)
+        if (!calculating.value) {
           setIndicator(false)
           ready.value = true
           return
@@ -61,17 +58,13 @@ export function useAfterSaleDefaults(opts: DefaultsLoaderOptions) {
         if (tries >= MAX_TRIES) {
           setIndicator(false)
           showToast({ title: GIVE_UP_TEXT, icon: 'none', duration: GIVE_UP_MS })
-          goBack = setTimeout(() => {
-            goBack = undefined
+          timers.later(GIVE_UP_MS, () => {
             navigateBack().catch((err: unknown) => console.warn('could not go back', err))
-          }, GIVE_UP_MS)
+          })
           return
         }
         setIndicator(true)
-        retry = setTimeout(() => {
-          retry = undefined
-          ask()
-        }, RETRY_MS)
+        timers.later(RETRY_MS, ask)
       },
       () => {
         setIndicator(false)
@@ -82,14 +75,14 @@ export function useAfterSaleDefaults(opts: DefaultsLoaderOptions) {
 
   /** A new load: its own tries from the first, whatever was pending is dropped. */
   function load(): void {
-    clearTimers()
+    timers.clear()
     latest.cancel()
     tries = 0
     ask()
   }
 
   function dispose(): void {
-    clearTimers()
+    timers.clear()
     latest.cancel()
     setIndicator(false)
   }
@@ -98,5 +91,5 @@ export function useAfterSaleDefaults(opts: DefaultsLoaderOptions) {
   onUnload(dispose)
   if (getCurrentScope()) onScopeDispose(dispose)
 
-  return { ready, failed, load, dispose }
+  return { ready, failed, calculating, load, dispose }
 }
