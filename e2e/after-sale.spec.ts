@@ -66,10 +66,25 @@ async function afterSaleSettled(page: Page): Promise<void> {
   await page.waitForTimeout(200)
 }
 
+/**
+ * Taps an order entry of the mine tab until its page opens: the tab's gate is behind the app-wide
+ * throttle, which the sign-in's own tap may still hold.
+ */
+async function openEntry(page: Page, entry: string, route: string): Promise<void> {
+  await waitUntil(
+    async () => {
+      if ((await view(page).getAttribute('data-route')) === MINE) await view(page).locator(`[data-entry="${entry}"]`).click()
+      await onRoute(page, route, 1200)
+      return true
+    },
+    `the page of ${entry}`,
+    8000,
+  )
+}
+
 async function openAfterSaleFromMine(page: Page, baseUrl: string): Promise<void> {
   await signInFromMine(page, baseUrl)
-  await view(page).locator('[data-entry="退款/售后"]').click()
-  await onRoute(page, AFTER_SALE)
+  await openEntry(page, '退款/售后', AFTER_SALE)
   await afterSaleSettled(page)
 }
 
@@ -100,8 +115,7 @@ async function openByRoute(page: Page, url: string): Promise<void> {
 
 test('a paid order cancelled against its refund: 取消订单 → the application → "提交成功" once → the after-sale list and its record', async ({ page, baseUrl, demo, shot }) => {
   await signInFromMine(page, baseUrl)
-  await view(page).locator('[data-entry="待发货"]').click()
-  await onRoute(page, LIST)
+  await openEntry(page, '待发货', LIST)
   const row = view(page).locator(`.order-row[data-sn="${PAID}"]`)
   await row.locator('[data-btn="serviceCancel"]').click()
   await onRoute(page, APPLY)
@@ -133,8 +147,7 @@ test('a paid order cancelled against its refund: 取消订单 → the applicatio
 
   await page.goto(baseUrl + MINE)
   await onRoute(page, MINE)
-  await view(page).locator('[data-entry="退款/售后"]').click()
-  await onRoute(page, AFTER_SALE)
+  await openEntry(page, '退款/售后', AFTER_SALE)
   await afterSaleSettled(page)
   await expect(item(page, PAID).locator('.after-sale__state')).toHaveText('已申请售后')
   await expect(item(page, PAID).getByRole('button', { name: '申请售后' })).toBeDisabled()
@@ -199,7 +212,7 @@ test('a return with a proof picture: applied → approved → "填写退货物�
   await toast(page, '请选择退货物流')
 
   await popup.locator('[data-row="carrier"]').click()
-  const picker = page.locator('.as-ship__picker')
+  const picker = page.locator('.option-picker')
   await picker.waitFor()
   await picker.locator('.van-picker-column__item', { hasText: '中通快递' }).click()
   await page.waitForTimeout(400)
@@ -275,8 +288,7 @@ test('while the server works the amounts out: three tries 3 s apart under "计�
 
 test('refund with cancel, reached by its route: the amounts, a reason, one request for a double tap, back to the order list, which reloads', async ({ page, baseUrl, demo, shot }) => {
   await signInFromMine(page, baseUrl)
-  await view(page).locator('[data-entry="待发货"]').click()
-  await onRoute(page, LIST)
+  await openEntry(page, '待发货', LIST)
   await expect(view(page).locator(`.order-row[data-sn="${PAID}"] [data-btn="serviceCancel"]`)).toHaveCount(1)
 
   await openByRoute(page, `${CANCEL}?order_sn=${PAID}`)

@@ -61,3 +61,11 @@ export async function unloadPage(): Promise<void> {
   for (const fn of page.unload) fn()
   await flush()
 }
+
+/** Opens the reason popup of the page and picks a reason, as a finger does. */
+export async function chooseReason(w: { find(selector: string): { trigger(event: string): Promise<void> } }, reason: string): Promise<void> {
+  await w.find('[data-row="reason"]').trigger('click')
+  await flush()
+  ;(document.querySelector(`[data-reason="${reason}"]`) as HTMLElement).click()
+  await flush()
+}

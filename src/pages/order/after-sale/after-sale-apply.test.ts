@@ -12,7 +12,7 @@ import { nav, resetPage } from '@/test-support/page-hooks'
 import { resetUi, shown, toastTitles } from '@/test-support/ui-record'
 import { resetThrottleForTests } from '@/utils/throttle'
 import AfterSaleApply from './after-sale-apply.vue'
-import { flush, opened, openPage, showPage, signIn, signOut, unloadPage } from '@/test-support/after-sale-pages'
+import { chooseReason, flush, opened, openPage, showPage, signIn, signOut, unloadPage } from '@/test-support/after-sale-pages'
 
 const SN = '20250618690008'
 const ITEM = { sku_id: 5001, goods_name: '316不锈钢保温杯', goods_num: 1, refund_status: 'NOT_APPLY' }
@@ -53,13 +53,6 @@ async function open(query: Record<string, string>): Promise<void> {
 
 const fromOrderList = (cancelorder = '1') => open({ sn: SN, type: '1', cancelorder })
 const fromSelectPage = () => open({ sn: SN, type: '2', sku: JSON.stringify(ITEM) })
-
-async function chooseReason(reason = '空包裹'): Promise<void> {
-  await w.find('[data-row="reason"]').trigger('click')
-  await flush()
-  ;(document.querySelector(`[data-reason="${reason}"]`) as HTMLElement).click()
-  await flush()
-}
 
 const submit = async () => {
   await w.find('.as-apply__submit').trigger('click')
@@ -172,7 +165,7 @@ describe('submitting', () => {
   ])('a whole order (cancelorder %s, %s): no picture needed, return_num 0, sku_id empty, the order list 3000 ms after "提交成功"', async (cancelorder) => {
     vi.useFakeTimers()
     await fromOrderList(cancelorder)
-    await chooseReason('不喜欢/不想要')
+    await chooseReason(w, '不喜欢/不想要')
     await w.find('.as-apply__remark textarea').setValue('不想要了')
     await submit()
     expect(api.applyAfterSaleMoney.mock.calls).toEqual([
@@ -194,7 +187,7 @@ describe('submitting', () => {
     await fromSelectPage()
     await submit()
     expect(toastTitles()).toEqual(['请选择申请原因！'])
-    await chooseReason()
+    await chooseReason(w, '空包裹')
     await submit()
     expect(toastTitles().at(-1)).toBe('请上传图片凭证！')
     expect(api.applyAfterSaleGoods).not.toHaveBeenCalled()
@@ -209,7 +202,7 @@ describe('submitting', () => {
   it('without the way back from the server a refund way must be chosen; then "退款账号" shows "/"', async () => {
     api.getAfterSaleDefData.mockResolvedValue(defaults({ original_way: '' }))
     await fromOrderList()
-    await chooseReason()
+    await chooseReason(w, '空包裹')
     await submit()
     expect(toastTitles()).toEqual(['请选择退款方式！'])
     expect(w.find('[data-row="account-no"]').exists()).toBe(false)
@@ -225,7 +218,7 @@ describe('submitting', () => {
     const reply = deferred<unknown>()
     api.applyAfterSaleMoney.mockReturnValue(reply.promise)
     await fromOrderList()
-    await chooseReason()
+    await chooseReason(w, '空包裹')
     await submit()
     await submit()
     await vi.advanceTimersByTimeAsync(3500)
@@ -246,7 +239,7 @@ describe('submitting', () => {
     vi.useFakeTimers()
     api.applyAfterSaleMoney.mockImplementationOnce(reply)
     await fromOrderList()
-    await chooseReason()
+    await chooseReason(w, '空包裹')
     await submit()
     await vi.advanceTimersByTimeAsync(3000)
     expect(toastTitles()).toEqual([])
@@ -258,7 +251,7 @@ describe('submitting', () => {
 
   it('a sent application is not asked about again when the page shows again', async () => {
     await fromOrderList()
-    await chooseReason()
+    await chooseReason(w, '空包裹')
     await submit()
     await showPage()
     expect(api.getAfterSaleDefData).toHaveBeenCalledTimes(1)

@@ -20,6 +20,9 @@ export const REASONS = [
   '其他',
 ] as const
 
+/** The face of the after-sale pages' main buttons. */
+export const RED = 'linear-gradient(90deg, #ff5b3c, #fa3534)'
+
 /** The refund ways offered. */
 export const REFUND_WAYS = [{ value: 'GOBACK', label: '原路退回' }] as const
 

@@ -13,7 +13,7 @@ import { nav, resetPage } from '@/test-support/page-hooks'
 import { resetUi, shown, toastTitles } from '@/test-support/ui-record'
 import { resetThrottleForTests } from '@/utils/throttle'
 import ServiceCancel from './service-cancel.vue'
-import { flush, openPage, signIn, signOut } from '@/test-support/after-sale-pages'
+import { chooseReason, flush, openPage, signIn, signOut } from '@/test-support/after-sale-pages'
 
 const SN = '20250618690005'
 let w: VueWrapper
@@ -44,13 +44,6 @@ async function open(query: Record<string, string> = { order_sn: SN }): Promise<v
   await openPage(query)
 }
 
-async function chooseReason(reason = '不喜欢/不想要'): Promise<void> {
-  await w.find('[data-row="reason"]').trigger('click')
-  await flush()
-  ;(document.querySelector(`[data-reason="${reason}"]`) as HTMLElement).click()
-  await flush()
-}
-
 const submit = async () => {
   await w.find('.as-cancel__submit').trigger('click')
   await flush()
@@ -69,7 +62,7 @@ describe('refund with cancel', () => {
     api.getAfterSaleDefData.mockReturnValue(reply.promise)
     await open()
     expect(w.find('.as-cancel__submit').attributes('disabled')).toBeDefined()
-    await chooseReason()
+    await chooseReason(w, '不喜欢/不想要')
     await submit()
     expect(api.applyAfterSaleCancel).not.toHaveBeenCalled()
     reply.resolve({ state: 'SUCCESS', order: { order_price: 299 } })
@@ -86,7 +79,7 @@ describe('refund with cancel', () => {
 
   it('a success says "提交成功", goes back and tells the order list to reload', async () => {
     await open()
-    await chooseReason()
+    await chooseReason(w, '不喜欢/不想要')
     await submit()
     expect(api.applyAfterSaleCancel.mock.calls).toEqual([[{ reason: '不喜欢/不想要', mobile: undefined, account_type: '', return_account: undefined, refund_price: 299, order_sn: SN }]])
     expect(shown.toasts).toEqual([{ title: '提交成功', icon: 'success', duration: undefined }])
@@ -100,7 +93,7 @@ describe('refund with cancel', () => {
     const reply = deferred<unknown>()
     api.applyAfterSaleCancel.mockReturnValue(reply.promise)
     await open()
-    await chooseReason()
+    await chooseReason(w, '不喜欢/不想要')
     await submit()
     await submit()
     await vi.advanceTimersByTimeAsync(3500)
@@ -117,7 +110,7 @@ describe('refund with cancel', () => {
   ])('%s: no success, the page stays', async (_case, reply) => {
     api.applyAfterSaleCancel.mockImplementation(reply)
     await open()
-    await chooseReason()
+    await chooseReason(w, '不喜欢/不想要')
     await submit()
     expect([toastTitles(), nav.navigateBack.mock.calls.length, backs, shown.loading]).toEqual([[], 0, 0, 0])
   })

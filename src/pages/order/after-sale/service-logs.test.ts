@@ -76,7 +76,7 @@ describe('the service log', () => {
     api.getServiceLogs.mockRejectedValueOnce(new Error('offline'))
     w = mount(ServiceLogs)
     await openPage({ sn: 'SH1' })
-    await w.find('.service-logs__retry').trigger('click')
+    await w.find('.load-failed__retry').trigger('click')
     await flush()
     expect(rows()).toHaveLength(2)
   })
