@@ -22,6 +22,7 @@ import type { Order } from '@/api/order-records'
 import { $emit, bus } from '@/platform/bus'
 import { nav, resetPage, settle, showPage, store, unloadPage } from '@/test-support/page-hooks'
 import { modalAnswers, resetUi, shown, toastTitles } from '@/test-support/ui-record'
+import { resetThrottleForTests } from '@/utils/throttle'
 import OrderList from './order-list.vue'
 
 let w: VueWrapper
@@ -58,6 +59,7 @@ beforeEach(() => {
   resetPage()
   resetUi()
   bus.all.clear()
+  resetThrottleForTests()
   for (const fn of Object.values(api)) fn.mockReset()
   api.getOrderList.mockResolvedValue(page([row('1'), row('2')]))
   api.cancelOrder.mockResolvedValue({ code: '200', message: '订单已取消' })
@@ -177,8 +179,10 @@ describe('cancelling an unpaid order', () => {
     ;(popup().querySelectorAll('.van-radio')[1] as HTMLElement).click()
     await settle()
     submit()
+    resetThrottleForTests()
     submit()
     await settle()
+    // Past the app-wide throttle the lock holds until the reply.
     expect(api.cancelOrder.mock.calls).toEqual([['1', '不想要了']])
     expect(shown.loading).toBe(1)
     reply.resolve({ code: '200', message: '订单已取消' })
@@ -197,11 +201,12 @@ describe('cancelling an unpaid order', () => {
     signIn()
     api.cancelOrder.mockImplementation(reply)
     await open()
-    const vm = w.vm as unknown as { reason: string; cancelShow: boolean; orderSn: string; submitCancel(): Promise<void> }
+    const vm = w.vm as unknown as { reason: string; cancelShow: boolean; orderSn: string; submitCancel(): void }
     vm.orderSn = '1'
     vm.cancelShow = true
     vm.reason = '其它'
-    await vm.submitCancel()
+    vm.submitCancel()
+    await settle()
     expect([toastTitles(), vm.cancelShow, api.getOrderList.mock.calls.length, shown.loading]).toEqual([[], true, 1, 0])
   })
 })
