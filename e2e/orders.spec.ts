@@ -162,7 +162,7 @@ test('shipped → "确认收货" → a comment with a picture: the order leaves 
   await shot('detail-complete')
 })
 
-test('search by goods name keeps its words across tabs; the invoice picture opens and saves', async ({ page, baseUrl, shot }) => {
+test('search keeps its words across tabs; the invoice picture opens and saves; top-up and video rows', async ({ page, baseUrl, shot }) => {
   await openFromMine(page, baseUrl, '', '全部')
   await view(page).locator('input[type="search"]').fill('保温杯')
   await view(page).getByText('搜索', { exact: true }).click()
@@ -188,6 +188,19 @@ test('search by goods name keeps its words across tabs; the invoice picture open
   await download
   await toast(page, '已保存到相册')
   await layer.waitFor({ state: 'hidden' })
+
+  // Top-up and video orders: their own blocks, no buttons; a video opens its page.
+  await view(page).locator('input[type="search"]').fill('2025061869010')
+  await view(page).getByText('搜索', { exact: true }).click()
+  await waitUntil(async () => (await shownSns(page)).length === 4, 'the two top-ups and the two videos')
+  assertEqual(await view(page).locator('[data-form="top-up"]').count(), 2, 'two top-up blocks')
+  assertEqual(await view(page).locator('[data-form="video"]').count(), 2, 'two video blocks')
+  assertEqual(await view(page).locator('.order-row [data-btn]').count(), 0, 'no footer buttons')
+  await settled(page)
+  await shot('value-orders')
+  await orderRow(page, '20250618690103').locator('[data-form="video"]').click()
+  await onRoute(page, '/pages/paidVideo/paidVideoDetail')
+  assertEqual(new URL(page.url()).searchParams.get('videoId'), '3', 'the video of the order')
 })
 
 test('the detail in its states: unpaid, pick-up, gift card, cancelled, invoice', async ({ page, baseUrl, shot }) => {
