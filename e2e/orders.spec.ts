@@ -3,6 +3,7 @@
 // picture, the list's search and invoice picture, the detail in its states, and a guest.
 import type { Browser, Page } from '@playwright/test'
 import { expect, test, type DemoClient } from './fixtures'
+import { placeCartOrder } from './chat-lib'
 import { assert, assertEqual, onRoute, settled, signInFromMine, toast, top, waitUntil } from './lib'
 
 const LIST = '/pages/order/order-list'
@@ -203,7 +204,7 @@ test('search keeps its words across tabs; the invoice picture opens and saves; t
   assertEqual(new URL(page.url()).searchParams.get('videoId'), '3', 'the video of the order')
 })
 
-test('the detail in its states: unpaid, pick-up, gift card, cancelled, invoice', async ({ page, baseUrl, shot }) => {
+test('the detail in its states: unpaid, pick-up, gift card, cancelled, invoice, gifts', async ({ page, baseUrl, demo, shot }) => {
   await signInFromMine(page, baseUrl)
   const open = async (sn: string) => {
     await page.goto(`${baseUrl}${DETAIL}?orderSn=${sn}`)
@@ -242,6 +243,18 @@ test('the detail in its states: unpaid, pick-up, gift card, cancelled, invoice',
   await settled(page)
   await shot('invoice-popup')
   await page.locator('.van-popup__close-icon').click()
+  // Shop 4's cart lines reach its gifts: a canvas bag and a coupon come with the order.
+  await placeCartOrder(page)
+  const withGifts = (await demo.get<(DemoOrder & { gift_list: unknown[]; gift_coupon?: unknown })[]>('/demo/orders/1')).find((o) => o.gift_list.length > 0 && o.gift_coupon)
+  assert(withGifts, 'an order with its gifts')
+  await open(withGifts.sn)
+  const gifts = view(page).locator('[data-block="gifts"]')
+  await expect(gifts.locator('.od-card__heading')).toHaveText('赠品列表')
+  await expect(gifts.locator('.od-gift--coupon')).toContainText('的优惠券')
+  await gifts.scrollIntoViewIfNeeded()
+  await settled(page)
+  await shot('gifts')
+
   // The grid grows at the bottom until a page comes back empty.
   await waitUntil(async () => {
     await view(page).locator('.q-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
