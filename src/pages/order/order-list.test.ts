@@ -138,11 +138,21 @@ describe('the order list', () => {
     expect(api.getOrderList).toHaveBeenCalledTimes(2)
     // The new rows have their own tickers; the old ones are gone.
     expect(vm.countdowns.running).toBe(2)
+    // A pull-down: the tickers stop at once, before the new rows come.
+    const pending = deferred<unknown>()
+    api.getOrderList.mockReturnValueOnce(pending.promise)
+    const body = w.findComponent({ name: 'PagedListBody' })
+    body.vm.$emit('down', (body.vm as unknown as { controller: unknown }).controller)
+    await settle()
+    expect(vm.countdowns.running).toBe(0)
+    pending.resolve(page([row('3', { payment_name: '混合支付', refund_money_time: 50 })]))
+    await settle()
+    expect(vm.countdowns.running).toBe(1)
     await unloadPage()
     expect(vm.countdowns.running).toBe(0)
     $emit('back')
     await settle()
-    expect(api.getOrderList).toHaveBeenCalledTimes(2)
+    expect(api.getOrderList).toHaveBeenCalledTimes(3)
   })
 
   it('rows are asked again on return from a payment started here, not on any return', async () => {
