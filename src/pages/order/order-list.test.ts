@@ -125,19 +125,26 @@ describe('the order list', () => {
   it('countdown tickers stop on a reload and on unload; "back" reloads until the page closes', async () => {
     signIn()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    api.getOrderList.mockResolvedValue(page([row('1', { payment_name: '混合支付', refund_money_time: 125 }), row('2', { payment_name: '混合支付', refund_money_time: 30 })]))
+    api.getOrderList.mockResolvedValue(
+      page([
+        row('1', { payment_name: '混合支付', refund_money_time: 125 }),
+        row('2', { payment_name: '混合支付', refund_money_time: 30 }),
+        // Time left on an order that is no mixed payment waiting: its state text stands.
+        row('9', { order_status_text: '待发货', payment_name: '混合支付', refund_money_time: 40 }),
+      ]),
+    )
     await open()
     const state = () => w.findAll('[data-row="state"]').map((s) => s.text())
-    expect(state()).toEqual(['', ''])
+    expect(state()).toEqual(['', '', '待发货'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(state()).toEqual(['等待付款 2分钟', '等待付款 29秒'])
+    expect(state()).toEqual(['等待付款 2分钟', '等待付款 29秒', '待发货'])
     const vm = w.vm as unknown as { countdowns: { running: number } }
-    expect(vm.countdowns.running).toBe(2)
+    expect(vm.countdowns.running).toBe(3)
     $emit('back')
     await settle()
     expect(api.getOrderList).toHaveBeenCalledTimes(2)
     // The new rows have their own tickers; the old ones are gone.
-    expect(vm.countdowns.running).toBe(2)
+    expect(vm.countdowns.running).toBe(3)
     // A pull-down: the tickers stop at once, before the new rows come.
     const pending = deferred<unknown>()
     api.getOrderList.mockReturnValueOnce(pending.promise)
