@@ -34,6 +34,17 @@ describe('the amount rows', () => {
     ])
   })
 
+  it.each([
+    ['unpaid: what is to pay', { need_pay_money: '138.90', order_amount: '138.90', payment_time: '' }, 138.9],
+    ['paid online: what was paid, not the nothing left to pay', { need_pay_money: '0.00', order_amount: '138.00', payment_time: 1750000000 }, 138],
+    ['paid from the balance: nothing beyond the deduction above', { need_pay_money: '0.00', order_amount: '79.00', order_money: '79.00', payment_time: 1750000000 }, 0],
+    ['paid partly from the balance', { need_pay_money: '0.00', order_amount: '138.00', order_money: '100.10', payment_time: 1750000000 }, 37.9],
+    ['mixed payment, the rest still open', { need_pay_money: '40.00', order_amount: '138.00', payment_time: 1750000000 }, 40],
+    ['cancelled unpaid: nothing', { need_pay_money: '0.00', order_amount: '599.00', payment_time: '' }, 0],
+  ] as const)('"实付金额" %s', (_case, o, paid) => {
+    expect(rows(o).at(-1)).toEqual(['实付金额：', paid, false])
+  })
+
   it('a gift-card order shows only the freight and "礼品卡兑换"', () => {
     expect(rows({ gift_card: '1', goods_price: 129, coupon_price: 10, order_point: 5, shipping_price: 0 })).toEqual([
       ['运费：', 0, false],

@@ -110,8 +110,18 @@ export function amountRows(o: Order): AmountRow[] {
   const points = Number(o.order_point)
   if (!gift && Number.isFinite(points) && points > 0) rows.push({ key: 'points', title: '积分抵扣：', text: `${points} 积分` })
   rows.push({ key: 'freight', title: '运费：', price: yuanOf(o.shipping_price) })
-  rows.push(gift ? { key: 'paid', title: '实付金额：', text: '礼品卡兑换' } : { key: 'paid', title: '实付金额：', price: yuanOf(o.need_pay_money) })
+  rows.push(gift ? { key: 'paid', title: '实付金额：', text: '礼品卡兑换' } : { key: 'paid', title: '实付金额：', price: paidOrToPay(o) })
   return rows
+}
+
+/**
+ * Once paid in full: what was paid beyond the balance deduction shown above it (the order's amount
+ * less that part); until then what is still to pay. Nothing left to pay is no "实付金额" of 0 for an
+ * order paid online.
+ */
+function paidOrToPay(o: Order): number {
+  if (!hasTime(o.payment_time) || !nothingToPay(o.need_pay_money)) return yuanOf(o.need_pay_money)
+  return Math.max(0, centsOf(o.order_amount) - centsOf(o.order_money)) / 100
 }
 
 /** "查看拼团详情": a group-buy order under way (not unpaid, not cancelled), not a gift-card one. */

@@ -22,6 +22,7 @@ import type { Order } from '@/api/order-records'
 import { $emit, bus } from '@/platform/bus'
 import { nav, resetPage, settle, showPage, store, unloadPage } from '@/test-support/page-hooks'
 import { modalAnswers, resetUi, shown, toastTitles } from '@/test-support/ui-record'
+import { resetThrottleForTests } from '@/utils/throttle'
 import OrderList from './order-list.vue'
 
 let w: VueWrapper
@@ -58,6 +59,7 @@ beforeEach(() => {
   resetPage()
   resetUi()
   bus.all.clear()
+  resetThrottleForTests()
   for (const fn of Object.values(api)) fn.mockReset()
   api.getOrderList.mockResolvedValue(page([row('1'), row('2')]))
   api.cancelOrder.mockResolvedValue({ code: '200', message: '订单已取消' })
@@ -123,24 +125,41 @@ describe('the order list', () => {
   it('countdown tickers stop on a reload and on unload; "back" reloads until the page closes', async () => {
     signIn()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    api.getOrderList.mockResolvedValue(page([row('1', { payment_name: '混合支付', refund_money_time: 125 }), row('2', { payment_name: '混合支付', refund_money_time: 30 })]))
+    api.getOrderList.mockResolvedValue(
+      page([
+        row('1', { payment_name: '混合支付', refund_money_time: 125 }),
+        row('2', { payment_name: '混合支付', refund_money_time: 30 }),
+        // Time left on an order that is no mixed payment waiting: its state text stands.
+        row('9', { order_status_text: '待发货', payment_name: '混合支付', refund_money_time: 40 }),
+      ]),
+    )
     await open()
     const state = () => w.findAll('[data-row="state"]').map((s) => s.text())
-    expect(state()).toEqual(['', ''])
+    expect(state()).toEqual(['', '', '待发货'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(state()).toEqual(['等待付款 2分钟', '等待付款 29秒'])
+    expect(state()).toEqual(['等待付款 2分钟', '等待付款 29秒', '待发货'])
     const vm = w.vm as unknown as { countdowns: { running: number } }
-    expect(vm.countdowns.running).toBe(2)
+    expect(vm.countdowns.running).toBe(3)
     $emit('back')
     await settle()
     expect(api.getOrderList).toHaveBeenCalledTimes(2)
     // The new rows have their own tickers; the old ones are gone.
-    expect(vm.countdowns.running).toBe(2)
+    expect(vm.countdowns.running).toBe(3)
+    // A pull-down: the tickers stop at once, before the new rows come.
+    const pending = deferred<unknown>()
+    api.getOrderList.mockReturnValueOnce(pending.promise)
+    const body = w.findComponent({ name: 'PagedListBody' })
+    body.vm.$emit('down', (body.vm as unknown as { controller: unknown }).controller)
+    await settle()
+    expect(vm.countdowns.running).toBe(0)
+    pending.resolve(page([row('3', { payment_name: '混合支付', refund_money_time: 50 })]))
+    await settle()
+    expect(vm.countdowns.running).toBe(1)
     await unloadPage()
     expect(vm.countdowns.running).toBe(0)
     $emit('back')
     await settle()
-    expect(api.getOrderList).toHaveBeenCalledTimes(2)
+    expect(api.getOrderList).toHaveBeenCalledTimes(3)
   })
 
   it('rows are asked again on return from a payment started here, not on any return', async () => {
@@ -177,8 +196,10 @@ describe('cancelling an unpaid order', () => {
     ;(popup().querySelectorAll('.van-radio')[1] as HTMLElement).click()
     await settle()
     submit()
+    resetThrottleForTests()
     submit()
     await settle()
+    // Past the app-wide throttle the lock holds until the reply.
     expect(api.cancelOrder.mock.calls).toEqual([['1', '不想要了']])
     expect(shown.loading).toBe(1)
     reply.resolve({ code: '200', message: '订单已取消' })
@@ -197,11 +218,12 @@ describe('cancelling an unpaid order', () => {
     signIn()
     api.cancelOrder.mockImplementation(reply)
     await open()
-    const vm = w.vm as unknown as { reason: string; cancelShow: boolean; orderSn: string; submitCancel(): Promise<void> }
+    const vm = w.vm as unknown as { reason: string; cancelShow: boolean; orderSn: string; submitCancel(): void }
     vm.orderSn = '1'
     vm.cancelShow = true
     vm.reason = '其它'
-    await vm.submitCancel()
+    vm.submitCancel()
+    await settle()
     expect([toastTitles(), vm.cancelShow, api.getOrderList.mock.calls.length, shown.loading]).toEqual([[], true, 1, 0])
   })
 })

@@ -1,7 +1,9 @@
-// Registry of the phone services. Web adapters by default; tests and the native shell swap them in.
+// Registry of the phone services. Web adapters by default; tests swap in fakes, and inside the native
+// shell start-up puts the Capacitor adapters in place (src/platform/native/start.ts) before the first page.
 import { webAppVersion, type AppVersionService } from './app-version'
 import { webAudioPlayer, type AudioPlayerService } from './audio-player'
 import { webEditor, type EditorService } from './editor'
+import { webKeyboard, type KeyboardService } from './keyboard'
 import { webPermission, type PermissionService } from './permission'
 import { webRecorder, type RecorderService } from './recorder'
 import { webVideoFullScreen, type VideoFullScreenService } from './video-full-screen'
@@ -31,6 +33,7 @@ export interface Services {
   permission: PermissionService
   videoFullScreen: VideoFullScreenService
   editor: EditorService
+  keyboard: KeyboardService
 }
 
 function webServices(): Services {
@@ -51,6 +54,7 @@ function webServices(): Services {
     permission: webPermission,
     videoFullScreen: webVideoFullScreen,
     editor: webEditor,
+    keyboard: webKeyboard,
   }
 }
 

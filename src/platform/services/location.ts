@@ -6,6 +6,8 @@ export interface Location {
 
 export interface LocationService {
   getLocation(type: 'gcj02'): Promise<Location>
+  /** Whether the device's location service is on and the app may use it. */
+  locationEnabled(): Promise<boolean>
   openLocationSettings(): Promise<void>
 }
 
@@ -23,13 +25,24 @@ export const webLocation: LocationService = {
         { timeout: 10000 },
       )
     }),
+  // A browser has no location switch of its own: it can locate unless the page was refused.
+  locationEnabled: async () => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) return false
+    try {
+      const status = await navigator.permissions?.query({ name: 'geolocation' })
+      return status?.state !== 'denied'
+    } catch {
+      return true
+    }
+  },
   openLocationSettings: () => Promise.reject(new Error('请在浏览器设置中允许定位')),
 }
 
-export function createFakeLocation(loc: Location | Error): LocationService & { settingsOpened: number } {
+export function createFakeLocation(loc: Location | Error, enabled = true): LocationService & { settingsOpened: number } {
   const fake = {
     settingsOpened: 0,
     getLocation: () => (loc instanceof Error ? Promise.reject(loc) : Promise.resolve(loc)),
+    locationEnabled: () => Promise.resolve(enabled),
     openLocationSettings: () => {
       fake.settingsOpened++
       return Promise.resolve()

@@ -28,6 +28,14 @@ export class PaymentUnavailableError extends Error {
   override name = 'PaymentUnavailableError'
 }
 
+/** The member backed out of the provider's cashier; the pages treat it as any unfinished payment. */
+export class PaymentCancelledError extends Error {
+  override name = 'PaymentCancelledError'
+  constructor(options?: ErrorOptions) {
+    super('支付取消', options)
+  }
+}
+
 /** A browser has no provider app to hand the payment to. */
 export const webPayment: PaymentService = {
   requestPayment: ({ provider }) =>
