@@ -83,6 +83,9 @@ describe('opening', () => {
     await fromSelectPage()
     expect(shown.modals.map((m) => m.content)).toEqual(['您还未登录，请先登录~'])
     expect(api.getAfterSaleDefData).not.toHaveBeenCalled()
+    signIn()
+    await showPage()
+    expect(api.getAfterSaleDefData).toHaveBeenCalledTimes(1)
   })
 
   it('a return without its item asks nothing and offers no submit', async () => {

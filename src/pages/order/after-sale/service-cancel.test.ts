@@ -13,7 +13,7 @@ import { nav, resetPage } from '@/test-support/page-hooks'
 import { resetUi, shown, toastTitles } from '@/test-support/ui-record'
 import { resetThrottleForTests } from '@/utils/throttle'
 import ServiceCancel from './service-cancel.vue'
-import { chooseReason, flush, openPage, signIn, signOut } from '@/test-support/after-sale-pages'
+import { chooseReason, flush, openPage, showPage, signIn, signOut } from '@/test-support/after-sale-pages'
 
 const SN = '20250618690005'
 let w: VueWrapper
@@ -133,5 +133,9 @@ describe('refund with cancel', () => {
     resetPage()
     await open()
     expect(api.getAfterSaleDefData).not.toHaveBeenCalled()
+    signIn()
+    await showPage()
+    await showPage()
+    expect(api.getAfterSaleDefData).toHaveBeenCalledTimes(1)
   })
 })

@@ -70,6 +70,11 @@ describe('the service log', () => {
     await openPage({ sn: 'SH1' })
     expect(api.getServiceLogs).not.toHaveBeenCalled()
     expect(shown.modals).toHaveLength(1)
+    // Back from the login page: the log loads once.
+    signIn()
+    await showPage()
+    await showPage()
+    expect(api.getServiceLogs).toHaveBeenCalledTimes(1)
   })
 
   it('a failed load offers another try', async () => {
