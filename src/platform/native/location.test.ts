@@ -32,11 +32,11 @@ describe('location on the phone', () => {
 
   it('the service counts as on unless it is switched off or the app is refused', async () => {
     const { p, location } = setUp()
-    await expect(location.locationEnabled()).resolves.toBe(true)
+    await expect(location.serviceEnabled()).resolves.toBe(true)
     vi.mocked(p.geolocation.checkPermissions).mockResolvedValueOnce({ location: 'denied', coarseLocation: 'denied' })
-    await expect(location.locationEnabled()).resolves.toBe(false)
+    await expect(location.serviceEnabled()).resolves.toBe(false)
     vi.mocked(p.geolocation.checkPermissions).mockRejectedValueOnce(pluginError('Location services are not enabled.'))
-    await expect(location.locationEnabled()).resolves.toBe(false)
+    await expect(location.serviceEnabled()).resolves.toBe(false)
   })
 
   it('opens the system\'s location settings (Android) or location services (iOS)', async () => {

@@ -35,7 +35,7 @@ export function createNativeLocation(deps: NativeLocationDeps): LocationService 
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw failure('定位失败', position)
       return toGcj02(latitude, longitude)
     },
-    async locationEnabled() {
+    async serviceEnabled() {
       try {
         // Throws while the system's location service is off.
         const status = await deps.geolocation.checkPermissions()

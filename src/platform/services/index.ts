@@ -11,6 +11,7 @@ import { webClipboard, type ClipboardService } from './clipboard'
 import { webLocation, type LocationService } from './location'
 import { webMedia, type MediaService } from './media'
 import { createDemoOAuth, webOAuth, type OAuthService } from './oauth'
+import { createDemoPayment } from './demo-payment'
 import { webPayment, type PaymentService } from './payment'
 import { webScan, type ScanService } from './scan'
 import { webShare, type ShareService } from './share'
@@ -47,7 +48,8 @@ function webServices(): Services {
     scan: webScan,
     upgrade: webUpgrade,
     upload: webUpload,
-    payment: webPayment,
+    // The demo build pays through the demo back end's wallet; a plain browser cannot pay online.
+    payment: import.meta.env.VITE_DEMO === '1' ? createDemoPayment() : webPayment,
     appVersion: webAppVersion,
     recorder: webRecorder,
     audioPlayer: webAudioPlayer,
