@@ -37,7 +37,7 @@ export function videoState(v: Partial<PaidVideo> | null | undefined): VideoState
   if (pay === 0) return { badge: '免费', price: '', button: '', mayComment: true }
   if (pay !== 1) return { badge: '', price: '', button: '', mayComment: true }
   const bought = flag(v?.purchase) === 1
-  return { badge: '付费', price: `价钱:${text(v?.video_money)}元`, button: bought ? 'bought' : 'buy', mayComment: bought }
+  return { badge: '付费', price: `价钱:${formatPrice(v?.video_money)}元`, button: bought ? 'bought' : 'buy', mayComment: bought }
 }
 
 /** A key's count: above 9999 "9999+". */

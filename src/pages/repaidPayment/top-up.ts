@@ -34,6 +34,8 @@ export function topUpStatusText(status: unknown): string {
 
 export interface TopUpRecordRow {
   sn: string
+  /** The order's state as it is: the list colours its text by it. */
+  state: string
   name: string
   mobile: string
   time: string
@@ -45,6 +47,7 @@ export function topUpRecordRow(o: Order): TopUpRecordRow {
   const first = Array.isArray(o.sku_list) ? o.sku_list[0] : undefined
   return {
     sn: text(o.sn),
+    state: text(o.order_status),
     name: text(first?.name),
     mobile: text(o.ship_mobile),
     time: unixToDate(o.create_time),
