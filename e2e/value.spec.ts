@@ -15,6 +15,7 @@ const VIDEOS = '/pages/paidVideo/paidVideoList'
 const VIDEO = '/pages/paidVideo/paidVideoDetail'
 const BOUGHT = '/pages/paidVideo/payVideoRecord'
 const CASHIER = '/pages/cashier/cashier'
+const PAY_RESULT = '/pages/payResult/payResult'
 const MEMBER_2 = '13900139000'
 
 async function open(page: Page, baseUrl: string, route: string, query = ''): Promise<void> {
@@ -154,6 +155,63 @@ test.describe('stored-value card', () => {
     assertEqual((await newest.locator('.card-log__title').innerText()).trim(), '转入余额', 'the transfer on top')
     assertEqual((await newest.locator('.card-log__amount').innerText()).trim(), '￥20.50', 'its amount')
   })
+
+  test('a recharge through the wallet: "充值成功", the card grows, the record is paid', async ({ page, baseUrl, shot }) => {
+    await signInFromMine(page, baseUrl)
+    await open(page, baseUrl, CARD)
+    const card = top(page)
+    await waitUntil(async () => (await card.locator('.card-face__value--card').innerText()).trim() === '￥200.00', 'the card value')
+    const option = card.locator('.card-option').nth(1)
+    const price = (await option.locator('.card-option__price').innerText()).replace('充值', '').trim()
+    await option.click()
+    await card.locator('.card-page__submit').click()
+    const sheet = page.locator('[data-wallet="sheet"]')
+    await sheet.waitFor()
+    assert((await sheet.locator('.wallet__amount').innerText()).includes(price), `the wallet asks for the option's ${price}`)
+    await settled(page)
+    await shot('wallet')
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await toast(page, '充值成功')
+    const grown = ((200 * 100 + Math.round(Number(price) * 100)) / 100).toFixed(2)
+    await onRoute(page, CARD_LOG, 8000)
+    const newest = top(page).locator('.card-log__row').first()
+    await newest.waitFor()
+    assertEqual((await newest.locator('.card-log__title').innerText()).trim(), '储值卡充值', 'the recharge on top')
+    assertEqual((await newest.locator('.card-log__amount').innerText()).trim(), `￥${price}`, 'its amount')
+    assertEqual((await newest.locator('.card-log__status').innerText()).trim(), '交易成功', 'paid')
+    await page.goBack()
+    await onRoute(page, CARD)
+    await waitUntil(async () => (await top(page).locator('.card-face__value--card').innerText()).trim() !== '￥200.00', 'the grown card')
+    assert(Number((await top(page).locator('.card-face__value--card').innerText()).replace('￥', '')) >= Number(grown), `at least ￥${grown}`)
+  })
+
+  test('a refused or cancelled payment asks to try again and records no success', async ({ page, baseUrl, demo, shot }) => {
+    await signInFromMine(page, baseUrl)
+    await demo.flags({ switches: { petCardPayFail: '1' } })
+    await open(page, baseUrl, CARD)
+    const card = top(page)
+    await card.locator('.card-option').first().click()
+    await card.locator('.card-page__submit').click()
+    const sheet = page.locator('[data-wallet="sheet"]')
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await sheet.locator('.wallet__failure', { hasText: '支付失败' }).waitFor()
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    const retry = page.locator('.van-dialog', { hasText: '支付失败，是否再次尝试' })
+    await retry.waitFor()
+    await settled(page)
+    await shot('failed')
+    await retry.locator('.van-dialog__confirm').click()
+    await retry.waitFor({ state: 'hidden' })
+    await onRoute(page, CARD)
+    assert(!(await page.locator('.van-toast', { hasText: '充值成功' }).isVisible()), 'no success shown')
+
+    await demo.flags({ switches: {} })
+    await page.waitForTimeout(3100)
+    await card.locator('.card-page__submit').click()
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await page.locator('.van-dialog', { hasText: '支付失败，是否再次尝试' }).waitFor()
+    assertEqual((await card.locator('.card-face__value--card').innerText()).trim(), '￥200.00', 'the card unchanged')
+  })
 })
 
 test.describe('phone top-up', () => {
@@ -208,6 +266,33 @@ test.describe('phone top-up', () => {
     await settled(page)
     await shot('records')
   })
+
+  test('paid at the cashier, the top-up reads "充值中..." in the records', async ({ page, baseUrl, shot }) => {
+    await signInFromMine(page, baseUrl)
+    await open(page, baseUrl, TOP_UP)
+    const view = top(page)
+    await view.locator('.top-up__input').fill('13812345678')
+    await view.locator('.top-up-tile').first().click()
+    await page.locator('.top-up-pay .top-up-pay__go').click()
+    await onRoute(page, CASHIER)
+    const sn = new URL(page.url()).searchParams.get('order_sn') ?? ''
+    const cashier = top(page)
+    await cashier.locator('[data-way="weixinPayPlugin"]').click()
+    // The app-wide throttle (3 s) since the tap that made the order.
+    await page.waitForTimeout(3100)
+    await cashier.locator('[data-button="pay"]').click()
+    await page.locator('[data-wallet="sheet"]').getByRole('button', { name: '确认支付' }).click()
+    await onRoute(page, PAY_RESULT, 12000)
+    await waitUntil(async () => (await top(page).locator('[data-text="title"]').innerText()).trim() === '支付成功', 'paid')
+    // The top-up page made way for the cashier: going back does not land on the paid form.
+    await open(page, baseUrl, TOP_UP_LOG)
+    const row = top(page).locator('.top-up-log__row').first()
+    await row.waitFor()
+    assert((await row.innerText()).includes('13812345678'), 'the number on top')
+    assertEqual((await row.locator('.top-up-log__status').innerText()).trim(), '充值中...', `order ${sn} paid, topping up`)
+    await settled(page)
+    await shot('topping-up')
+  })
 })
 
 test.describe('paid videos', () => {
@@ -261,6 +346,49 @@ test.describe('paid videos', () => {
     const url = new URL(page.url())
     assertEqual(url.searchParams.get('videoId'), '2', 'the video id to the cashier')
     assert(/^\d+$/.test(url.searchParams.get('order_sn') ?? ''), 'the order number to the cashier')
+  })
+
+  test('bought at the cashier: the pay result leads back to the video, which reads "已经购买" and takes comments', async ({ page, baseUrl, demo, shot }) => {
+    await signInFromMine(page, baseUrl)
+    await open(page, baseUrl, VIDEO, '?videoId=2')
+    const paid = top(page)
+    await paid.locator('.video-page__buy').click()
+    await confirmModal(page, '确定要付款吗？')
+    await onRoute(page, CASHIER)
+    const cashier = top(page)
+    await cashier.locator('[data-way="banlancePayPlugin"]').click()
+    await page.waitForTimeout(3100)
+    await cashier.locator('[data-button="pay"]').click()
+    const pad = page.locator('[data-popup="password"] [data-pad="password"]')
+    for (const d of '123456') await pad.getByRole('button', { name: d, exact: true }).click()
+    await onRoute(page, PAY_RESULT, 12000)
+    const result = top(page)
+    await waitUntil(async () => (await result.locator('[data-text="title"]').innerText()).trim() === '支付成功', 'paid')
+    await settled(page)
+    await shot('pay-result')
+    await result.getByRole('button', { name: '返回原视频' }).click()
+    await onRoute(page, VIDEO)
+    await top(page).locator('.video-page__bought', { hasText: '已经购买' }).waitFor()
+    assertEqual(await top(page).locator('.video-page__buy').count(), 0, 'no second purchase')
+    await top(page).locator('.video-keys__key--comments').click()
+    await page.locator('.video-comments__input').fill('看完了，讲得很清楚')
+    await page.locator('.video-comments__send').click()
+    await toast(page, '发布评论成功!')
+    const sent = (await demo.requests()).filter((r) => r.path === '/buyer/goods/video/save-comment')
+    assertEqual(sent.length, 1, 'one comment sent')
+    await page.locator('.video-comments').waitFor({ state: 'hidden' })
+    await top(page).locator('.video-keys__key--comments').click()
+    await page.locator('.video-comment', { hasText: '看完了，讲得很清楚' }).first().waitFor()
+    await settled(page)
+    await shot('bought')
+    await page.locator('.video-comments__close').click()
+
+    // Back past the pay result: the video page under the cashier asks again when shown.
+    await page.goBack()
+    await onRoute(page, PAY_RESULT)
+    await page.goBack()
+    await onRoute(page, VIDEO)
+    await top(page).locator('.video-page__bought', { hasText: '已经购买' }).waitFor()
   })
 
   test('the bought videos: a lost picture reads "付费视频"', async ({ page, baseUrl, shot }) => {
