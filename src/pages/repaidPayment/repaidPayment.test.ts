@@ -13,7 +13,8 @@ vi.mock('@/api/trade', () => trade)
 import { nav, openPage, resetPage, settle, storeMember, store, unloadPage } from '@/test-support/page-hooks'
 import { resetThrottleForTests } from '@/utils/throttle'
 import TopUp from './repaidPayment.vue'
-import { topUpStatusText } from './top-up'
+import { topUpRecordRow } from './top-up'
+import type { Order } from '@/api/types-trade'
 
 const TILES = [
   { value: 10, price: 9.98, integral: 0, goods_id: 8001 },
@@ -120,6 +121,6 @@ describe('phone top-up', () => {
     ['CANCELLED', '交易关闭'],
     ['CONFIRM', ''],
   ])('a top-up order %s reads %j', (status, text) => {
-    expect(topUpStatusText(status)).toBe(text)
+    expect(topUpRecordRow({ order_status: status } as Order).status).toBe(text)
   })
 })

@@ -1,5 +1,6 @@
 // The phone top-up without a screen: the tiles on offer, the top-up orders as the record list
 // shows them, and the order number that the value services hand to the cashier.
+import { topUpStatusText } from '@/api/order-records'
 import type { Order, PrepaidGoods } from '@/api/types-trade'
 import { formatPrice, unixToDate } from '@/shopfront/foundation'
 
@@ -26,12 +27,6 @@ export function topUpTiles(reply: unknown): TopUpTile[] {
     .filter((t) => t.value !== '' && t.goods_id !== '')
 }
 
-const STATUS: Record<string, string> = { PAID_OFF: '充值中...', COMPLETE: '交易完成', CANCELLED: '交易关闭' }
-
-export function topUpStatusText(status: unknown): string {
-  return typeof status === 'string' ? (STATUS[status] ?? '') : ''
-}
-
 export interface TopUpRecordRow {
   sn: string
   /** The order's state as it is: the list colours its text by it. */
@@ -51,7 +46,7 @@ export function topUpRecordRow(o: Order): TopUpRecordRow {
     name: text(first?.name),
     mobile: text(o.ship_mobile),
     time: unixToDate(o.create_time),
-    status: topUpStatusText(o.order_status),
+    status: topUpStatusText(o),
     amount: formatPrice(o.order_amount),
   }
 }
