@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { deferred } from '@/test-support/deferred'
 
-const members = vi.hoisted(() => ({ getStatisticsNum: vi.fn(), cardGetValue: vi.fn(), petCardGet: vi.fn(), oneRecharge: vi.fn() }))
+const members = vi.hoisted(() => ({ getStatisticsNum: vi.fn(), cardGetValue: vi.fn(), petCardGet: vi.fn(), oneRecharge: vi.fn(), rechargeBalance: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 
 vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
@@ -15,6 +15,7 @@ import { createFakePayment, PaymentUnavailableError } from '@/platform/services/
 import { nav, openPage, page, resetPage, settle, storeMember, store, unloadPage } from '@/test-support/page-hooks'
 import { resetThrottleForTests } from '@/utils/throttle'
 import Card from './chuzhiCard.vue'
+import Transfer from './chuzhiTixian.vue'
 
 const FIELDS = { appid: 'wxapp', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'wx123', timestamp: '1700000000', sign: 's' }
 const OPTIONS = [
@@ -48,6 +49,7 @@ beforeEach(() => {
   members.cardGetValue.mockReset().mockResolvedValue({ pet_value: 200 })
   members.petCardGet.mockReset().mockResolvedValue(OPTIONS)
   members.oneRecharge.mockReset().mockResolvedValue({ gateway_url: JSON.stringify({ ...FIELDS, extra: 'dropped' }) })
+  members.rechargeBalance.mockReset()
 })
 afterEach(async () => {
   vi.useRealTimers()
@@ -154,5 +156,56 @@ describe('stored-value card', () => {
     expect(w.find('.card-option--on').exists()).toBe(false)
     await w.find('.card-page__submit').trigger('click')
     expect(toasts()).toEqual(['请选择充值金额'])
+  })
+})
+
+describe('card to balance', () => {
+  async function openTransfer(amount: string): Promise<void> {
+    w = mount(Transfer)
+    await openPage()
+    await w.find('.card-transfer__input').setValue(amount)
+  }
+  const submit = async () => {
+    await w.find('.card-transfer__submit').trigger('click')
+    await flushPromises()
+  }
+
+  it('sends the amount as typed once, holds a second tap until the reply, then opens the records after the toast', async () => {
+    storeMember()
+    const reply = deferred<unknown>()
+    members.rechargeBalance.mockReturnValue(reply.promise)
+    await openTransfer(' 20.5 ')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await submit()
+    resetThrottleForTests()
+    await submit()
+    expect(members.rechargeBalance.mock.calls).toEqual([['20.5']])
+    reply.resolve({ code: '200', message: '转入成功' })
+    await flushPromises()
+    expect(toasts()).toEqual(['转入成功'])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/chuzhiCard/chuzhiRecord' })
+  })
+
+  it.each([
+    ['a refusal', { code: '400', message: '储值卡余额不足' }, ['储值卡余额不足']],
+    ["the server's silent repeat refusal", undefined, []],
+  ])('%s stays on the page with the amount and no success', async (_what, reply, shown) => {
+    storeMember()
+    members.rechargeBalance.mockResolvedValue(reply)
+    await openTransfer('500')
+    await submit()
+    expect(toasts()).toEqual(shown)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect((w.find('.card-transfer__input').element as HTMLInputElement).value).toBe('500')
+  })
+
+  it('an empty amount asks for one and sends nothing', async () => {
+    storeMember()
+    await openTransfer('  ')
+    await submit()
+    expect(toasts()).toEqual(['请填写金额'])
+    expect(members.rechargeBalance).not.toHaveBeenCalled()
   })
 })
