@@ -12,6 +12,7 @@ const COMMENTS = '/mine-module/evaluation-list'
 const COMMENT_DETAIL = '/mine-module/evaluation-detail'
 const FOLLOW_UP = '/mine-module/add-evaluation'
 const COMMENT_FORM = '/pages/order/evaluation'
+const AFTER_SALE_SELECT = '/pages/order/after-sale/after-sale-select'
 const MESSAGES = '/mine-module/website-message'
 
 interface Facts {
@@ -192,16 +193,29 @@ test.describe('comment management', () => {
     await shot('detail')
   })
 
-  test('"去评论" opens the order comment form with the order\u2019s lines', async ({ page, baseUrl, demo }) => {
+  test('"去评论" opens the order comment form with the order\u2019s lines; "申请售后" the service choice for its line', async ({ page, baseUrl, demo }) => {
     const f = await facts(demo)
     await signInFromMine(page, baseUrl)
     await open(page, baseUrl, COMMENTS)
     const row = top(page).locator(`.ev-row[data-sn="${f.comments.to_write[0]}"]`)
     await row.waitFor()
+    const names = (await row.locator('.goods-info__name').allInnerTexts()).map((t) => t.trim())
+    assert(names.length > 0, 'the order has lines')
     await row.locator('.ev-row__btn', { hasText: '去评论' }).click()
     await onRoute(page, COMMENT_FORM)
-    // The form shows the order's goods to comment on.
-    await top(page).locator('textarea').first().waitFor()
+    const form = top(page)
+    await form.locator('.ev-card__name').first().waitFor()
+    assertEqual((await form.locator('.ev-card__name').allInnerTexts()).map((t) => t.trim()), names, 'the form lists the order\u2019s goods')
+
+    await page.goBack()
+    await onRoute(page, COMMENTS)
+    const again = top(page).locator(`.ev-row[data-sn="${f.comments.to_write[0]}"]`)
+    await again.waitFor()
+    // A tap inside the app-wide throttle's second after the last one is dropped, as for a shopper.
+    await page.waitForTimeout(1000)
+    await again.locator('.ev-row__link', { hasText: '申请售后' }).first().click()
+    await onRoute(page, AFTER_SALE_SELECT)
+    await waitUntil(async () => (await top(page).locator('.as-select__card').first().innerText()).includes(names[0]), 'the line chosen for service')
   })
 })
 
