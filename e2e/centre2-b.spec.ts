@@ -34,6 +34,9 @@ async function chooseTab(page: Page, title: string): Promise<void> {
   await top(page).locator('.van-tab', { hasText: title }).click()
 }
 
+/** The login's own tap (and the market's receive) hold the app-wide throttle for 3 s. */
+const afterLoginThrottle = (page: Page) => page.waitForTimeout(3100)
+
 /** A tiny PNG file for the picture upload. */
 function png(name: string) {
   const bytes = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -51,7 +54,10 @@ test.describe('my coupons', () => {
     await coupon.click()
     await toast(page, '领取成功')
 
-    await open(page, baseUrl, MY_COUPONS)
+    await open(page, baseUrl, '/pages/tabs/mine/mine')
+    await afterLoginThrottle(page)
+    await top(page).locator('.mine-tools__tool[data-tool="我的优惠券"]').click()
+    await onRoute(page, MY_COUPONS)
     const p = top(page)
     await p.locator('.mc-card[data-coupon-id="814"]').waitFor()
     assert(await p.locator('.van-tab--active', { hasText: '待使用' }).isVisible(), 'opens on 待使用')
@@ -98,10 +104,11 @@ test.describe('my coupons', () => {
     await p.locator('.mc-card--expired').first().waitFor()
   })
 
-  test('a guest is asked to sign in and nothing is asked of the server', async ({ page, baseUrl, demo }) => {
+  test('a guest is asked to sign in and nothing is asked of the server', async ({ page, baseUrl, demo, shot }) => {
     await open(page, baseUrl, MY_COUPONS)
     await page.locator('.van-dialog', { hasText: '您还未登录，请先登录~' }).waitFor()
     await page.waitForTimeout(500)
+    await shot('guest')
     assertEqual((await demo.requests()).filter((r) => r.path === '/buyer/members/coupon').length, 0, 'no coupon request for a guest')
   })
 })
@@ -141,7 +148,9 @@ test.describe('comment management', () => {
     const f = await facts(demo)
     const id = f.comments.wait_chase[0]
     await signInFromMine(page, baseUrl)
-    await open(page, baseUrl, COMMENTS)
+    await afterLoginThrottle(page)
+    await top(page).locator('.mine-tools__tool[data-tool="我的评论"]').click()
+    await onRoute(page, COMMENTS)
     const p = top(page)
     await p.locator('.ev-row').first().waitFor()
     await settledWithPictures(page)
@@ -181,6 +190,8 @@ test.describe('comment management', () => {
     const done = list.locator(`.ev-row[data-comment-id="${id}"]`)
     await done.waitFor()
     assert((await done.innerText()).includes('待审核'), 'the follow-up waits for its audit')
+    await settledWithPictures(page)
+    await shot('finished')
     await done.locator('.ev-row__btn', { hasText: '查看评价' }).click()
     await onRoute(page, COMMENT_DETAIL)
     const detail = top(page)
@@ -223,7 +234,9 @@ test.describe('site messages', () => {
   test('a message marked read moves from "未读" to "已读"; a deleted one is gone', async ({ page, baseUrl, demo, shot }) => {
     const f = await facts(demo)
     await signInFromMine(page, baseUrl)
-    await open(page, baseUrl, MESSAGES)
+    await afterLoginThrottle(page)
+    await top(page).locator('.mine-head__tool', { hasText: '消息' }).click()
+    await onRoute(page, MESSAGES)
     const p = top(page)
     await p.locator('.msg-row').first().waitFor()
     const untitled = p.locator(`.msg-row[data-message-id="${f.site_messages.untitled[0]}"]`)
@@ -256,5 +269,40 @@ test.describe('site messages', () => {
     await waitUntil(async () => (await p.locator(`.msg-row[data-message-id="${id}"]`).count()) === 0, 'deleted')
     const left = (await demo.get<{ site_messages: { id: number }[] }>('/demo/centre/1')).site_messages.map((m) => m.id)
     assert(!left.includes(id), 'deleted on the server')
+  })
+})
+
+test.describe('record pages opened without their record', () => {
+  test('an invoice, a comment and a follow-up without an id say so and ask nothing', async ({ page, baseUrl, demo, shot }) => {
+    await signInFromMine(page, baseUrl)
+    for (const [route, text] of [
+      [RECEIPT_DETAIL, '未找到该发票'],
+      [COMMENT_DETAIL, '未找到该评价'],
+      [FOLLOW_UP, '未找到要追评的商品'],
+    ]) {
+      await open(page, baseUrl, route)
+      await top(page).getByText(text).waitFor()
+      await settled(page)
+      await shot(route.split('/').pop() as string)
+    }
+    const asked = (await demo.requests()).filter((r) => /receipt\/history\/|comments\/(first|\d+\/detail)/.test(r.path))
+    assertEqual(asked.length, 0, 'nothing asked without an id')
+  })
+
+  test('a failed invoice detail offers a retry that shows it', async ({ page, baseUrl, demo, shot }) => {
+    const f = await facts(demo)
+    await signInFromMine(page, baseUrl)
+    const rows = await demo.get<{ invoices: { history_id: number; order_sn: string }[] }>('/demo/centre/1')
+    const id = rows.invoices.find((x) => x.order_sn === f.invoices.issued[1])?.history_id
+    assert(id, 'an issued invoice')
+    await demo.flags({ faults: [{ path: `/members/receipt/history/${id}`, status: 500, times: 1 }] })
+    await page.goto(`${baseUrl}${RECEIPT_DETAIL}?history_id=${id}`)
+    await onRoute(page, RECEIPT_DETAIL)
+    await top(page).getByText('发票详情加载失败').waitFor()
+    await waitUntil(async () => (await page.locator('.van-toast--loading:visible').count()) === 0, 'the loading indicator closes')
+    await settled(page)
+    await shot('failed')
+    await top(page).getByRole('button', { name: '重新加载' }).click()
+    await top(page).getByText(f.invoices.issued[1]).first().waitFor()
   })
 })
