@@ -244,6 +244,8 @@ test.describe('site messages', () => {
     await settled(page)
     await shot('all')
 
+    const unreadTab = p.locator('.van-tab', { hasText: '未读' })
+    await waitUntil(async () => (await unreadTab.innerText()).trim() === `未读(${f.site_messages.unread.length})`, 'the unread count on its tab')
     await chooseTab(page, '未读')
     const id = f.site_messages.unread[0]
     const row = p.locator(`.msg-row[data-message-id="${id}"]`)
@@ -254,6 +256,7 @@ test.describe('site messages', () => {
     await row.locator('.msg-row__option', { hasText: '标为已读' }).click()
     await toast(page, '已标为已读')
     await waitUntil(async () => (await p.locator(`.msg-row[data-message-id="${id}"]`).count()) === 0, 'gone from 未读')
+    await waitUntil(async () => (await unreadTab.innerText()).trim() === `未读(${f.site_messages.unread.length - 1})`, 'one unread fewer')
     await chooseTab(page, '已读')
     const read = p.locator(`.msg-row[data-message-id="${id}"]`)
     await read.waitFor()

@@ -33,6 +33,7 @@ beforeEach(() => {
   api.readSiteMessages.mockReset().mockResolvedValue({ code: '200', message: '已标为已读', changed: 1 })
   api.readAllSiteMessages.mockReset().mockResolvedValue({ code: '200', changed: 3 })
   api.deleteSiteMessages.mockReset().mockResolvedValue({ code: '200', message: '删除成功', deleted: 1 })
+  api.getUnreadCount.mockReset().mockResolvedValue({ count: 3 })
 })
 afterEach(() => w.unmount())
 
@@ -71,7 +72,7 @@ describe('site messages', () => {
 
   it('"未读" asks for unread messages; a refused read (empty reply) reloads nothing and says nothing', async () => {
     await open()
-    await w.findAll('.van-tab').find((t) => t.text() === '未读')!.trigger('click')
+    await w.findAll('.van-tab').find((t) => t.text().startsWith('未读'))!.trigger('click')
     await settle()
     expect(asked().at(-1)).toEqual({ is_read: '0', page_no: 1, page_size: 10 })
     api.readSiteMessages.mockResolvedValueOnce(undefined)
@@ -79,9 +80,13 @@ describe('site messages', () => {
     await settle()
     expect(asked()).toHaveLength(2)
     expect(toastTitles()).toEqual([])
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '未读(3)', '已读'])
+    api.getUnreadCount.mockResolvedValueOnce({ count: 0 })
     await w.find('.site-msg__all').trigger('click')
     await settle()
     expect(api.readAllSiteMessages).toHaveBeenCalledTimes(1)
     expect(asked()).toHaveLength(3)
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '未读', '已读'])
+    expect(w.find('.site-msg__all').exists()).toBe(false)
   })
 })

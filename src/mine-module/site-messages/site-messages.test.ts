@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { messageRows, swipeOptions } from './site-messages'
+import { messageRows, swipeOptions, tabTitles, unreadOf } from './site-messages'
 
 describe('site messages', () => {
   it.each([
@@ -17,5 +17,23 @@ describe('site messages', () => {
       [1, '', '内容'],
       [2, '标题', ''],
     ])
+  })
+
+  it.each([
+    [0, ['全部', '未读', '已读']],
+    [9, ['全部', '未读(9)', '已读']],
+    [100, ['全部', '未读(99+)', '已读']],
+  ])('%i unread: tabs %j', (n, titles) => {
+    expect(tabTitles(n)).toEqual(titles)
+  })
+
+  it.each([
+    [{ count: 3 }, 3],
+    [{ count: '12' }, 12],
+    [{ count: -1 }, 0],
+    [{}, 0],
+    [null, 0],
+  ])('unread-count reply %j counts %i', (reply, n) => {
+    expect(unreadOf(reply)).toBe(n)
   })
 })

@@ -10,6 +10,17 @@ export const MESSAGE_TABS: readonly { title: string; is_read: '' | '0' | '1' }[]
   { title: '已读', is_read: '1' },
 ]
 
+/** The tab titles, "未读" with the number of unread messages (above 99 "99+"). */
+export function tabTitles(unread: number): string[] {
+  return MESSAGE_TABS.map((t) => (t.is_read === '0' && unread > 0 ? `${t.title}(${unread > 99 ? '99+' : unread})` : t.title))
+}
+
+/** The count of an unread-count reply; 0 for anything else. */
+export function unreadOf(reply: unknown): number {
+  const n = reply && typeof reply === 'object' ? Number((reply as { count?: unknown }).count) : NaN
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
 export type MessageAction = 'read' | 'delete'
 
 export interface SwipeOption {
