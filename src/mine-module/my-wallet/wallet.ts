@@ -1,7 +1,7 @@
 // The wallet's figures and its server-configured entries.
 import type { WalletData, WalletEntry, WalletSection } from '@/api/types-member'
 import { findRoute } from '@/page-table'
-import { parseUrl } from '@/platform/runtime'
+import { parseUrl } from '@/platform/runtime/url'
 
 /**
  * The back office writes the entries' addresses as its web pages: "/member/x" is the member
