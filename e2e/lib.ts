@@ -211,3 +211,18 @@ export async function swipeLeft(page: Page, target: Locator, distance = 160): Pr
   // The row settles open.
   await page.waitForTimeout(400)
 }
+
+/** From the tab bar to the cart, every line off, one shop's lines ticked (member 1's seed: three shops), then "去结算". */
+export async function checkoutOneShop(page: Page, sellerId = 1): Promise<void> {
+  await top(page).locator('.q-tabbar__item', { hasText: '购物车' }).click()
+  await onRoute(page, '/pages/tabs/cart/cart')
+  const cart = top(page).locator('.cart')
+  await waitUntil(async () => (await cart.locator('.cart-shop').count()) === 3, 'the three shops of the seed')
+  await cart.locator('.cart__all').click()
+  await cart.locator('.cart-line .van-checkbox__icon--checked').first().waitFor({ state: 'detached' })
+  await cart.locator(`.cart-shop[data-seller="${sellerId}"] .cart-shop__check`).click()
+  await cart.locator(`.cart-shop[data-seller="${sellerId}"] .cart-line .van-checkbox__icon--checked`).first().waitFor()
+  await cart.getByRole('button', { name: '去结算' }).click()
+  await onRoute(page, '/pages/checkout/checkout')
+  await top(page).locator('[data-shop="block"]').first().waitFor()
+}

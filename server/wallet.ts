@@ -29,23 +29,14 @@ import {
   RECHARGE_SEED,
   WALLET_LATELY,
   WALLET_MENUS,
+  type LedgerSeed,
   type WalletEntrySeed,
 } from './seed/centre'
 import { state, type MemberRecord } from './state'
 
-export interface LedgerEvent {
-  at: number
-  reason: string
-  states: number
-  /** Signed cents of the balance; undefined: the balance did not move. */
-  money?: number
-  /** Signed points. */
-  points?: number
-  coins?: number
-  /** The part paid outside the balance (cents). */
+/** One entry of the history: a seed entry's fields, `at` in UNIX seconds, and the online part of a payment (cents). */
+export interface LedgerEvent extends LedgerSeed {
   online?: number
-  due?: number
-  integral?: number
 }
 
 function switches(): Record<string, string> {
@@ -134,7 +125,8 @@ export function ledger(memberId: number): LedgerEvent[] {
     ...(RECHARGE_SEED[memberId] ?? []).filter((r) => r.paid).map((r) => ({ at: anchor + r.at, reason: `余额充值（${r.recharge_sn}）`, states: 6, money: r.amount })),
     ...(LEDGER_SEED[memberId] ?? []).map((e) => ({ ...e, at: anchor + e.at })),
   ]
-  return events.map((e, i) => ({ e, i })).sort((a, b) => b.e.at - a.e.at || a.i - b.i).map((x) => x.e)
+  // Of two entries at the same second the one made later (a refund after its payment) comes first.
+  return events.map((e, i) => ({ e, i })).sort((a, b) => b.e.at - a.e.at || b.i - a.i).map((x) => x.e)
 }
 
 /** The balance log: every entry that moved the balance (an order paid wholly online did not). */

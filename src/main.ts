@@ -8,6 +8,7 @@ import { preloadEntryPage, startRuntime } from '@/platform/runtime'
 import { installShopfront } from '@/shopfront/install'
 import { installListComponents } from '@/components/paged-list/install'
 import { installAppGlobals, onLaunch } from './app-launch'
+import { startPlatform } from '@/platform/native/start'
 
 // 1. The runtime reads the page table and starts fetching the entry page; the start screen is already up.
 preloadEntryPage()
@@ -27,4 +28,7 @@ installListComponents(app)
 // 7. Mount, run the launch hook, then open the first page (the launch hook's device id goes with its first request).
 app.mount('#app')
 onLaunch()
-startRuntime().catch((e) => console.error('the app could not start', e))
+// Inside the native shell its phone services are in place before the first page opens.
+startPlatform()
+  .then(() => startRuntime())
+  .catch((e) => console.error('the app could not start', e))

@@ -8,7 +8,7 @@ import { recordView } from '../../src/api/common'
 import * as deposit from '../../src/api/deposit'
 import * as distribution from '../../src/api/distribution'
 import * as members from '../../src/api/members'
-import { getAllCoupons } from '../../src/api/promotions'
+import { getAllCoupons, getNewpeople } from '../../src/api/promotions'
 import { getTradeRecord } from '../../src/api/trade'
 import { appCallsSuite, refusal } from '../app-calls'
 import { uploadFile } from '../testing'
@@ -138,6 +138,13 @@ describe('my coupons', () => {
     expect(usable.data[0]).toMatchObject({ coupon_id: 814, use_scope: 'ALL', used_status: 0 })
     expect(await refusal(members.receiveCoupons(863))).toEqual({ status: 400, message: '优惠券已过期' })
   })
+
+  it('fails one ask under the documented fault and serves the next', async () => {
+    const flags = await api.app.request('/demo/flags', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ faults: [{ path: '/members/coupon', status: 500, times: 1 }] }) })
+    expect(flags.status).toBe(200)
+    expect((await refusal(members.getCoupons({ page_no: 1, page_size: 10, status: 1 }))).status).toBe(500)
+    expect((await members.getCoupons({ page_no: 1, page_size: 10, status: 1 })).data).toHaveLength(5)
+  })
 })
 
 describe('invoices', () => {
@@ -157,6 +164,20 @@ describe('invoices', () => {
     expect((await api.app.request(String(detail.invoice_url))).status).toBe(200)
     expect((await members.queryReceiptInfoDetail(list.data[0].history_id)).invoice_url).toBe('')
     expect(await refusal(members.queryReceiptInfoDetail(999))).toEqual({ status: 400, message: '发票不存在' })
+  })
+
+  it('issues an invoice when its goods are received and drops the request of a cancelled order', async () => {
+    const move = (sn: string, to: string) => api.app.request(`/demo/orders/${sn}/move`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ to }) })
+    expect((await move('20250618690007', 'ROG')).status).toBe(200)
+    expect((await move('20250618690005', 'CANCELLED')).status).toBe(200)
+    const rows = (await members.queryReceiptInfoList({ page_no: 1, page_size: 10 })).data
+    expect(rows.map((r) => [r.order_sn, r.status])).toEqual([
+      ['20250618690007', 1],
+      ['20250618690012', 1],
+      ['20250618690022', 1],
+      ['20250618690021', 1],
+    ])
+    expect((await members.queryReceiptInfoDetail(rows[0].history_id)).invoice_url).toBe('/base/order-art/invoice-20250618690007.svg')
   })
 })
 
@@ -206,10 +227,42 @@ describe('referral programme', () => {
     ])
   })
 
+  it('counts a member who took the invitation gifts in this run as a first-level referee, with the coupons in 待使用', async () => {
+    app.signIn(2)
+    await getNewpeople(1, 1, '1')
+    expect((await members.getCoupons({ page_no: 1, page_size: 10, status: 1 })).data.map((c) => c.title)).toEqual(['新人专享券', '新人专享券', '新人专享券'])
+    app.signIn(1)
+    const first = (await distribution.getRefereeList()) as { member_id: number; name: string; item?: unknown[] }[]
+    expect(first[0]).toMatchObject({ member_id: 2, name: '体验用户', rebate_total: 0, order_num: 0, item: [] })
+    expect(first).toHaveLength(5)
+  })
+
   it('pages the commission withdrawals by 20, in all four states', async () => {
     const [p1, p2, p3] = await Promise.all([1, 2, 3].map((n) => distribution.getWithdrawalsList({ page_no: n, page_size: 20 })))
     expect([p1.data.length, p2.data.length, p3.data.length]).toEqual([20, 5, 0])
     expect(new Set([...p1.data, ...p2.data].map((w) => w.status))).toEqual(new Set(['APPLY', 'VIA_AUDITING', 'TRANSFER_ACCOUNTS', 'FAIL_AUDITING']))
+  })
+})
+
+describe('the demo helpers', () => {
+  it('name in their facts what the endpoints answer', async () => {
+    const facts = (await (await api.app.request('/demo/centre-facts')).json()) as Record<string, Record<string, unknown>>
+    const invoices = (await members.queryReceiptInfoList({ page_no: 1, page_size: 10 })).data
+    expect(invoices.filter((r) => r.status === 1).map((r) => r.order_sn).sort()).toEqual([...(facts.invoices.issued as string[])].sort())
+    expect((await members.getCoupons({ page_no: 1, page_size: 10, status: 3 })).data.map((c) => c.coupon_id)).toEqual(facts.coupons.expired)
+    const referees = (await distribution.getRefereeList()) as { item?: unknown[] }[]
+    expect([referees.length, referees.reduce((n, r) => n + (r.item?.length ?? 0), 0)]).toEqual([facts.referrals.first_level, facts.referrals.second_level])
+    expect((await members.getlatelyWallet(0)).map((e) => e.hrefs)).toContain((facts.wallet.not_a_route as { hrefs: string }).hrefs)
+  })
+
+  it('collect goods and follow shops for a member, enough to page', async () => {
+    const goods = Array.from({ length: 12 }, (_, k) => k + 1)
+    const res = await api.app.request('/demo/collections/1', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ goods_ids: goods, shop_ids: [1, 2] }) })
+    expect(res.status).toBe(200)
+    const [p1, p2] = await Promise.all([1, 2].map((n) => collection.getGoodsCollection({ page_no: n, page_size: 10 })))
+    expect([p1.data.length, p2.data.length, p1.data_total]).toEqual([10, 2, 12])
+    expect((await collection.getShopCollection({ page_no: 1, page_size: 10 })).data.map((s) => s.shop_id)).toEqual([2, 1])
+    expect((await api.app.request('/demo/collections/1', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ goods_ids: [999] }) })).status).toBe(400)
   })
 })
 

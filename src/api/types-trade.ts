@@ -245,50 +245,11 @@ export interface PrepaidGoods {
 
 // ---- orders and after-sale ----
 
-export interface OrderSku {
-  sku_id?: Id
-  goods_id?: Id
-  name?: string
-  goods_image?: string
-  num?: number
-  purchase_price?: Amount
-  [field: string]: unknown
-}
+// The order record and its skus, every field typed: order-records.ts.
+export type { Order, OrderSku } from './order-records'
 
-export interface Order {
-  sn: string
-  order_status?: string
-  order_status_text?: string
-  order_amount?: Amount
-  consignee?: unknown
-  pick_time?: number | string
-  pick_mobile?: string
-  logi_id?: Id
-  ship_no?: string
-  order_operate_allowable_vo?: Record<string, unknown>
-  order_sku_list?: OrderSku[]
-  sku_list?: OrderSku[]
-  gift_list?: unknown[]
-  [field: string]: unknown
-}
-
-export interface AfterSaleOrder extends Order {
-  refund_status?: string
-}
-
-export type ServiceRecord = Record<string, unknown>
-
-export interface AfterSaleDefaults {
-  /** "CALCULATING" while the server still computes the amounts. */
-  state?: string
-  order?: Order
-  sku_list?: OrderSku[]
-  return_money?: Amount
-  return_integral?: number
-  return_balance?: Amount
-  original_way?: unknown
-  [field: string]: unknown
-}
+// The after-sale records, every field typed: after-sale-records.ts.
+export type { AfterSaleDefaults, AfterSaleItem, AfterSaleOrder, ServiceDetail, ServiceLog, ServiceRecord } from './after-sale-records'
 
 export interface ReturnAddressReply {
   /** JSON text of {name, address, mobile}. */
