@@ -88,6 +88,8 @@ test('the collections open on the shops tab with ctype=1, and a cancelled questi
   const view = top(page)
   await view.locator('.collect__row[data-shop-id="2"]').waitFor()
   assertEqual(await view.locator('.van-tab--active').innerText(), '收藏的店铺', 'the shops tab is open')
+  const lists = (await demo.requests()).filter((r) => r.method === 'GET' && /\/members\/collection\/(goods|shops)$/.test(r.path)).map((r) => r.path.replace(/^.*\//, ''))
+  assertEqual(lists, ['shops'], 'the shops asked first, and no goods')
   await view.locator('.collect__row[data-shop-id="2"] .shop-cell__btn--plain').click()
   await page.locator('.van-dialog', { hasText: '确定要取消收藏吗？' }).waitFor()
   await page.locator('.van-dialog__cancel').click()

@@ -46,10 +46,9 @@ beforeEach(() => {
 afterEach(() => w.unmount())
 
 describe('the collections', () => {
-  it('ctype=1 opens the shops tab and asks for shops first', async () => {
+  it('ctype=1 opens the shops tab with the shops', async () => {
     await open({ ctype: '1' })
     expect(api.getShopCollection).toHaveBeenCalledWith({ page_no: 1, page_size: 10 })
-    expect(api.getGoodsCollection).not.toHaveBeenCalled()
     expect(w.findAll('.collect__row').map((r) => r.attributes('data-shop-id'))).toEqual(['7'])
   })
 
