@@ -149,7 +149,7 @@ test('footprints of goods visited in this run show first; one is deleted, then s
   await waitUntil(async () => (await centre(demo)).footprints.length === before - 2, 'two deleted on the server')
 
   // All of them.
-  await view.locator('.fp-nav__tool', { hasText: '完成' }).click().catch(() => undefined)
+  await view.locator('.fp-nav__tool', { hasText: '完成' }).click()
   await view.locator('.fp-nav__tool', { hasText: '清空' }).click()
   await confirmModal(page, '确定要清空全部浏览记录吗？')
   await view.locator('.fp-empty').waitFor()
