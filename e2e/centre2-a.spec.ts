@@ -290,7 +290,7 @@ test('the referees count all three second-level referees under one parent; withd
   await shot('withdrawal-detail')
 })
 
-test('account balance gives way to the wallet, my performance to the referees; management and questions lie outside', async ({ page, baseUrl }) => {
+test('account balance gives way to the wallet, my performance to the referees; management and questions lie outside', async ({ page, baseUrl, shot }) => {
   await signInAtLogin(page, baseUrl)
   await open(page, baseUrl, '/mine-module/account-balance').catch(() => undefined)
   await onRoute(page, WALLET)
@@ -299,5 +299,7 @@ test('account balance gives way to the wallet, my performance to the referees; m
   for (const [route, title] of [['/mine-module/distribution/distribution-manage', '分销管理'], ['/mine-module/members-asks', '咨询管理']]) {
     await open(page, baseUrl, route)
     assertEqual(await top(page).locator('.outside-screen .title').innerText(), title, `${route} is the outside screen`)
+    await settled(page)
+    await shot(route.split('/').pop() ?? route)
   }
 })
