@@ -13,6 +13,7 @@ vi.mock('@/api/members', () => api)
 import { nav, openPage, resetPage, settle, showPage, store, storeMember } from '@/test-support/page-hooks'
 import { resetUi } from '@/test-support/ui-mock'
 import { resetThrottleForTests } from '@/utils/throttle'
+import { config } from '@/config'
 import MyWallet from './my-wallet.vue'
 
 const entry = (id: number, name: string, hrefs: string) => ({ id, name, hrefs, class_name: 'icon-jifen1', colors: '#FFAF00' })
@@ -81,6 +82,24 @@ describe('the wallet', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await w.find('.wallet__entry[data-href="/mine-module/my-points"]').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/mine-module/my-points' })
+  })
+
+  it('for merchant "1" the coins, the expected points and the banner; for another merchant only balance and points', async () => {
+    await open()
+    expect(w.findAll('.wallet__label').map((l) => l.text())).toEqual(['可用余额', '可用积分', 'Dunmere币', '预计获得积分'])
+    await w.find('.wallet__banner').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/hotSaleGoods/hotSaleGoods' })
+    w.unmount()
+    resetPage()
+    const was = config.merchantsId
+    config.merchantsId = '2'
+    try {
+      await open()
+      expect(w.findAll('.wallet__label').map((l) => l.text())).toEqual(['可用余额', '可用积分'])
+      expect(w.find('.wallet__banner').exists()).toBe(false)
+    } finally {
+      config.merchantsId = was
+    }
   })
 
   it('keeps what it shows when a reload fails', async () => {
