@@ -201,7 +201,7 @@ test.describe('coupon market', () => {
     const p = top(page)
     await waitUntil(async () => (await p.locator('.cp-row').count()) >= 4, 'page 1')
     assertEqual(
-      await p.locator('.cp-row__scope').evaluateAll((els) => els.slice(0, 4).map((e) => (e as HTMLElement).innerText.trim())),
+      await p.locator('.coupon-face__scope').evaluateAll((els) => els.slice(0, 4).map((e) => (e as HTMLElement).innerText.trim())),
       ['仅限全平台使用', '仅限品类使用', '仅限部分商品使用', '仅限使用'],
       'the platform coupons\u2019 scope lines',
     )
@@ -227,7 +227,7 @@ test.describe('coupon market', () => {
     }
     const taken = p.locator('.cp-row--taken[data-coupon-id="818"]')
     assertEqual((await taken.locator('.cp-row__right').innerText()).trim(), '已领完', 'an all-taken coupon')
-    const shop = p.locator('.cp-row[data-coupon-id="801"] .cp-row__shop')
+    const shop = p.locator('.cp-row[data-coupon-id="801"] .coupon-face__shop')
     assertEqual(await shop.innerText(), '启维数码自营旗舰店', 'the shop\u2019s name')
     await shop.scrollIntoViewIfNeeded()
     await settled(page)
@@ -245,7 +245,7 @@ test.describe('coupon market', () => {
 
     await scrollToEnd(scroller)
     await waitUntil(async () => (await p.locator('.cp-row').count()) >= 8, 'page 2 again')
-    await p.locator('.cp-row[data-coupon-id="801"] .cp-row__shop').click()
+    await p.locator('.cp-row[data-coupon-id="801"] .coupon-face__shop').click()
     await onRoute(page, '/pages/shop/shop')
     assertEqual(queryOf(page).shop_id, '1', 'the coupon’s shop')
   })

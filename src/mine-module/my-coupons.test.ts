@@ -75,7 +75,7 @@ describe('my coupons', () => {
     await settle()
     expect(ids()).toEqual([863])
     expect(w.find('.mc-card--expired .mc-card__stamp').text()).toBe('已过期')
-    expect(w.find('.mc-card__scope').text()).toBe('仅限花漾美妆馆店铺使用')
+    expect(w.find('.coupon-face__scope').text()).toBe('仅限花漾美妆馆店铺使用')
     expect(w.find('.mc-card__order').exists()).toBe(false)
   })
 

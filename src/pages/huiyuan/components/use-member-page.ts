@@ -1,7 +1,7 @@
 // What every membership page does alike: it works only for a stored member (a guest is asked to
 // sign in and makes no member call), and a pull-down reloads after 1000 ms, or opens the login
 // page when the member has gone meanwhile.
-import { navigateTo, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/runtime'
+import { navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/runtime'
 import { requireMember, storedMember } from '@/utils/member'
 import { usePageTimers, type PageTimers } from '@/utils/page-timers'
 
@@ -49,4 +49,28 @@ export function useMemberPage(onPull: () => void): MemberPage {
       else waiting = enter
     },
   }
+}
+
+/**
+ * A member's own paged list on a membership page: it asks the server nothing before a member is
+ * known (`make` hands `canLoad` to the loader), opens with `first` once one is (at once, or back
+ * from the login page), and a pull-down loads it again from page 1.
+ */
+export function useMemberPagedList<L extends { reload(): void }>(
+  make: (canLoad: () => boolean) => L,
+  first: (list: L) => void = (l) => l.reload(),
+): { list: L; page: MemberPage } {
+  let member = false
+  const list = make(() => member)
+  const page = useMemberPage(() => {
+    member = true
+    list.reload()
+  })
+  onLoad(() =>
+    page.whenMember(() => {
+      member = true
+      first(list)
+    }),
+  )
+  return { list, page }
 }
