@@ -124,6 +124,10 @@ function option(id: number): PetCardOptionSeed | undefined {
   return PET_CARD_OPTIONS.find((o) => o.id === id)
 }
 
+// The seeded sign-ins earn what they would have earned before this day, whatever today is: the seed's
+// growth (465 for member 1, the level and its rights) must not move with the calendar.
+const SEED_GROWTH_DAY = dayOf(2027, 1, 1)
+
 /** What the member holds when the run begins, laid out around the mall's today. */
 function seeded(memberId: number): MembershipRecord {
   const seed = membershipSeed(memberId)
@@ -145,7 +149,7 @@ function seeded(memberId: number): MembershipRecord {
     const day = day0 - s.daysAgo
     const at = s.makeUp ? ago(s.daysAgo - 2, 20) : ago(s.daysAgo, 8)
     rec.signIns.set(day, { day, makeUp: s.makeUp === true, at })
-    log.push({ add_way: 'LOGIN_GROWTH', given_time: at, growth_add_value: monthDayGrowth(partsOf(day).date) })
+    log.push({ add_way: 'LOGIN_GROWTH', given_time: at, growth_add_value: monthDayGrowth(partsOf(SEED_GROWTH_DAY - s.daysAgo).date) })
     if (s.makeUp) log.push({ add_way: MAKE_UP_DEDUCTION, given_time: at, growth_add_value: -MAKE_UP_PRICES['1'] })
   }
   for (const c of seed.claims) {

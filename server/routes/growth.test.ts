@@ -26,6 +26,13 @@ const later = () => state().lastSubmits.clear()
 const rows = (taskbar: Record<string, unknown>) => taskbar as Record<string, number | string | Record<string, number>>
 
 describe('levels and rights', () => {
+  it('keep the seed at 465 growth whatever the day the run starts on', async () => {
+    for (const now of ['2027-01-02T00:30:00+08:00', '2027-03-07T10:00:00+08:00', '2028-02-29T23:30:00+08:00']) {
+      await clock(now)
+      expect((await members.growthProgress()).member_growth).toBe(465)
+    }
+  })
+
   it('give member 1 level V3 with every right, and member 3 no level at all', async () => {
     expect(await members.growthProgress()).toEqual({ member_card_logo: 1, member_card_grade: 3, member_grade_logo: '1', member_growth: 465, member_growth_grade: 1000, residue_signs: 3 })
     expect(await members.getStatisticsNum()).toMatchObject({ card_level: 3, card_log: '1' })
