@@ -226,10 +226,11 @@ describe('paged list body form', () => {
 })
 
 describe('installListComponents', () => {
-  it('registers both forms for kebab-case templates', () => {
+  it('registers both forms for kebab-case templates (they come with the first page that names them)', async () => {
     const Page = defineComponent({ template: '<div><paged-list-body /><paged-list-view height="300" /></div>' })
     const w = mount(Page, { global: { plugins: [{ install: installListComponents }] } })
-    expect(w.find('.paged-list-body').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('.paged-list-body').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('.paged-list-view').exists()).toBe(true))
     expect(w.find('.paged-list-view').attributes('style')).toContain('height: 300px')
   })
 })

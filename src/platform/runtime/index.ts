@@ -1,8 +1,9 @@
 // The page runtime: what pages call to move between routes, and the hooks they run in.
-import { watchEffect } from 'vue'
+import { watchEffect, type Component } from 'vue'
 import { entryPagePath, globalStyle, routes, tabBar } from '@/page-table'
 import { createBrowserHistory } from './history'
 import { currentPageContext } from './hooks'
+import { afterLoad, nextIdle } from './idle'
 import { pageLoaders } from './loaders'
 import { createRuntime, type Runtime } from './runtime'
 import type { NavigateBackOptions, NavigateOptions, PackageName, PageInfo, ShareCard } from './types'
@@ -147,15 +148,40 @@ export function loadedPackages(): PackageName[] {
 
 // ---- start-up ----
 
-/** Starts fetching the entry page at once, so that it is there for the first paint. */
-export function preloadEntryPage(): void {
-  getRuntime()
-    .packages.load(entryPagePath)
-    .catch(() => undefined)
+/**
+ * The entry page for the first paint: the component when the start bundles it, else its fetch
+ * starts at once.
+ */
+export function preloadEntryPage(component?: Component): void {
+  const packages = getRuntime().packages
+  if (component) packages.provide(entryPagePath, component)
+  else packages.load(entryPagePath).catch(() => undefined)
 }
 
-/** Opens the page of the address bar, keeps the document title in step, and fetches the rest of the main package. */
-export async function startRuntime(): Promise<void> {
+/** What every other page waits for before its first render (parts of the kit kept off the first screen). */
+export function setPageGate(gate: (() => Promise<void>) | null): void {
+  getRuntime().packages.setGate(gate)
+}
+
+/** Whether the address bar opens the entry page itself (not a page above it). */
+export function startsOnEntryPage(): boolean {
+  if (typeof window === 'undefined') return true
+  const path = window.location.pathname
+  return path === '/' || path === '/index.html' || path === entryPagePath
+}
+
+/** The pages a shopper opens next from the first screen: the other tabs, the goods page and search. */
+export const NEXT_PAGES: readonly string[] = [
+  ...tabBar.list.map((t) => t.pagePath).filter((p) => p !== entryPagePath),
+  '/goods-module/goods',
+  '/pages/search/search',
+]
+
+/**
+ * Opens the page of the address bar and keeps the document title in step. Once the first screen
+ * has loaded, `afterStart` runs and the pages of NEXT_PAGES are fetched, one per idle period.
+ */
+export async function startRuntime(afterStart?: () => Promise<void> | void): Promise<void> {
   const rt = getRuntime()
   if (typeof document !== 'undefined') {
     watchEffect(() => {
@@ -165,7 +191,10 @@ export async function startRuntime(): Promise<void> {
     document.addEventListener('visibilitychange', () => rt.appVisibility(document.visibilityState === 'visible'))
   }
   await rt.start()
-  setTimeout(() => void rt.prefetchMain(), 1200)
+  void afterLoad()
+    .then(() => afterStart?.())
+    .catch((e: unknown) => console.warn('start-up follow-up failed', e))
+    .then(() => rt.prefetch(NEXT_PAGES, () => nextIdle()))
 }
 
 /** Loads the app again from the server (after a failed start). */

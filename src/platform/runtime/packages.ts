@@ -10,6 +10,13 @@ export interface PackageRegistry {
   /** Packages fetched in full so far, in the order they arrived. */
   loadedPackages(): PackageName[]
   isLoaded(path: string): boolean
+  /** A page component the app already holds (the entry page, bundled with the start). */
+  provide(path: string, component: Component): void
+  /**
+   * Work every page but the provided ones waits for before its first fetch resolves (app-wide kit
+   * parts left out of the first screen); null for none.
+   */
+  setGate(gate: (() => Promise<void>) | null): void
 }
 
 export function createPackageRegistry(routes: RouteRecord[], loaders: Record<string, PageLoader>): PackageRegistry {
@@ -18,6 +25,7 @@ export function createPackageRegistry(routes: RouteRecord[], loaders: Record<str
   const pending = new Map<string, Promise<Component>>()
   const packages = new Map<PackageName, Promise<void>>()
   const loaded: PackageName[] = []
+  let gate: (() => Promise<void>) | null = null
 
   function loadOne(path: string): Promise<Component> {
     const done = components.get(path)
@@ -26,7 +34,9 @@ export function createPackageRegistry(routes: RouteRecord[], loaders: Record<str
     if (!p) {
       const loader = loaders[path]
       if (!loader) return Promise.reject(new Error(`no page file for ${path}`))
-      p = loader().then(
+      // The gate only holds a page back; its own failure never stops one.
+      const fetched = gate ? Promise.all([loader(), gate().catch(() => undefined)]).then(([mod]) => mod) : loader()
+      p = fetched.then(
         (mod) => {
           components.set(path, mod.default)
           pending.delete(path)
@@ -73,5 +83,11 @@ export function createPackageRegistry(routes: RouteRecord[], loaders: Record<str
     ensurePackage,
     loadedPackages: () => loaded.slice(),
     isLoaded: (path) => components.has(path),
+    provide(path, component) {
+      components.set(path, component)
+    },
+    setGate(fn) {
+      gate = fn
+    },
   }
 }

@@ -248,9 +248,21 @@ export class Runtime {
     })
   }
 
-  /** Fetches the rest of the main package, when the app is idle after its first page. */
+  /** Fetches the rest of the main package. */
   prefetchMain(): Promise<void> {
     return this.packages.ensurePackage('main').catch((e) => console.warn('main package prefetch failed', e))
+  }
+
+  /**
+   * Fetches the pages of these routes (a named package's route brings its package), one after the
+   * other, each when `ready` lets it; a failure only means the page is fetched when it is opened.
+   */
+  async prefetch(paths: readonly string[], ready: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+    for (const path of paths) {
+      if (!this.byPath.has(path) || this.packages.isLoaded(path)) continue
+      await ready()
+      await this.packages.load(path).catch((e: unknown) => console.warn('prefetch of', path, 'failed', e))
+    }
   }
 
   /** Resolves once every navigation asked for so far has run. */

@@ -36,8 +36,8 @@ export const webMedia: MediaService = {
   chooseImage: async ({ count }) => (await pick('image/*', count > 1)).slice(0, count).map(asChosen),
   chooseVideo: async () => asChosen((await pick('video/*', false))[0]),
   previewImage: async ({ urls, current }) => {
-    const { showImagePreview } = await import('vant')
-    await import('vant/es/image-preview/style')
+    // The component's own module: a dynamic import of the kit's index would keep the whole kit.
+    const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
     showImagePreview({ images: urls, startPosition: current ?? 0 })
   },
   saveImageToPhotosAlbum: ({ filePath, fileName }) => {

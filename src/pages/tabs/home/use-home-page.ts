@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { getSiteData, startPic } from '@/api/common'
 import { getFloorDefTpl, getIndexCategory, getNotice } from '@/api/home'
 import { getdailySpecilGoodsList, getSeckillTimeGoods, getSeckillTimeLine } from '@/api/promotions'
-import type { Category, GoodsRow, Id } from '@/api/types-trade'
+import type { Category, GoodsRow, Id, SeckillRound, SiteNotice, StartUpAd } from '@/api/types-trade'
 import type { Floor } from '@/components/home-floors/types'
 import { config } from '@/config'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
@@ -38,6 +38,7 @@ import {
   scannedRoute,
   type FloorList,
 } from './home-state'
+import { DAILY_SPECIAL_PARAMS, firstInitSettled, takeFirst } from './first-requests'
 import { createSiteNotice, createStartUpAd } from './overlays'
 import { createSeckill } from './seckill'
 
@@ -54,7 +55,7 @@ export function useHomePage() {
   const tabIndex = ref(0)
   const cateById = ref<Id>(0)
   const dailySpecialList = ref<GoodsRow[]>([])
-  const params = { page_no: 1, page_size: 6 }
+  const params = { ...DAILY_SPECIAL_PARAMS }
   const bottomTabFloor = ref<Floor | null>(null)
   const specialFloorShow = ref<Floor['if_switch'] | ''>('')
   const tabMenuIndex = ref(0)
@@ -63,7 +64,7 @@ export function useHomePage() {
   const offline = ref(false)
 
   const seckill = createSeckill({
-    getSeckillTimeLine,
+    getSeckillTimeLine: () => (takeFirst('seckill') as Promise<SeckillRound[]> | undefined) ?? getSeckillTimeLine(),
     getSeckillTimeGoods,
     showEnd: (content) => showModal({ title: '提示', content, showCancel: false }),
     toHome: () => void switchTab({ url: HOME_ROUTE }).catch(() => undefined),
@@ -91,8 +92,10 @@ export function useHomePage() {
   // Tabs changed in quick succession: only the newest tab's specials land, whatever the reply order.
   const specials = createLatest()
   async function loadDailySpecials(id: Id): Promise<void> {
+    // The start asked for category 0 already.
+    const early = id === 0 ? (takeFirst('specials') as ReturnType<typeof getdailySpecilGoodsList> | undefined) : undefined
     await specials.run(
-      () => getdailySpecilGoodsList(params, id),
+      () => early ?? getdailySpecilGoodsList(params, id),
       (reply) => {
         if (reply && Array.isArray(reply.data)) dailySpecialList.value = reply.data
       },
@@ -105,10 +108,23 @@ export function useHomePage() {
     return k === 0 ? 0 : (categoryList.value[k]?.category_id ?? 0)
   }
 
+  // Load and the first show both want the template: one request serves both, and any load or show
+  // while one is on its way waits for that one.
+  let templateAsked: Promise<unknown> | null = null
+  function askTemplate(): Promise<unknown> {
+    if (!templateAsked) {
+      const asked = (takeFirst('template') ?? getFloorDefTpl()).finally(() => {
+        if (templateAsked === asked) templateAsked = null
+      })
+      templateAsked = asked
+    }
+    return templateAsked
+  }
+
   async function loadTemplate(): Promise<void> {
     let reply: unknown
     try {
-      reply = await getFloorDefTpl()
+      reply = await askTemplate()
     } catch {
       return
     }
@@ -124,7 +140,10 @@ export function useHomePage() {
     let categories: Category[] | null | undefined
     let site: unknown
     try {
-      ;[categories, site] = await Promise.all([getIndexCategory('0'), getSiteData(config.merchantsId)])
+      ;[categories, site] = await Promise.all([
+        (takeFirst('categories') as Promise<Category[]> | undefined) ?? getIndexCategory('0'),
+        takeFirst('site') ?? getSiteData(config.merchantsId),
+      ])
     } catch {
       // When either fails, neither is taken.
       return
@@ -133,7 +152,9 @@ export function useHomePage() {
     if (site !== undefined) Storage.setItem(Keys.site, site)
   }
 
-  function init(): void {
+  async function init(): Promise<void> {
+    // The start's own network check may have sent these already.
+    await firstInitSettled()
     void seckill.load()
     void loadCategoriesAndSite()
   }
@@ -143,7 +164,7 @@ export function useHomePage() {
       const { networkType: type } = await getNetworkType()
       networkType.value = type
       offline.value = type === 'none'
-      if (type !== 'none') init()
+      if (type !== 'none') void init()
     } catch {
       // No answer from the platform: nothing to record.
     }
@@ -151,7 +172,7 @@ export function useHomePage() {
 
   async function loadAd(): Promise<void> {
     try {
-      ad.apply(await startPic())
+      ad.apply(await ((takeFirst('ad') as Promise<StartUpAd> | undefined) ?? startPic()))
     } catch {
       // kept as it was
     }
@@ -159,7 +180,7 @@ export function useHomePage() {
 
   async function loadNotice(): Promise<void> {
     try {
-      notice.apply(await getNotice())
+      notice.apply(await ((takeFirst('notice') as Promise<SiteNotice> | undefined) ?? getNotice()))
     } catch {
       // kept as it was
     }
@@ -183,7 +204,7 @@ export function useHomePage() {
         offline.value = !s.isConnected || s.networkType === 'none'
         // The recorded type changes only at load and pull-down: after a start without network
         // every later connection runs init again.
-        if (!offline.value && networkType.value === 'none') init()
+        if (!offline.value && networkType.value === 'none') void init()
       })
     }
     // Coming back keeps the chosen category tab as it was: its pane, its rows and its scroll.
