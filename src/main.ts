@@ -10,7 +10,7 @@ import { installListComponents } from '@/components/paged-list/install'
 import { installAppGlobals, onLaunch } from './app-launch'
 // The entry page comes with the start itself: it is drawn first, whatever the address.
 import EntryPage from './pages/tabs/home/home.vue'
-import { startHomeRequests } from './pages/tabs/home/first-requests'
+import { firstRequestsSettled, startHomeRequests } from './pages/tabs/home/first-requests'
 
 // 1. The runtime reads the page table; the entry page is at hand; the start screen is already up.
 preloadEntryPage(EntryPage)
@@ -42,7 +42,10 @@ installListComponents(app)
 app.mount('#app')
 onLaunch()
 startHomeRequests({ shown: startsOnEntryPage() })
-startRuntime(async () => {
-  await installLazyload()
-  preloadKit()
+startRuntime({
+  firstScreen: firstRequestsSettled(),
+  afterStart: async () => {
+    await installLazyload()
+    await preloadKit()
+  },
 }).catch((e) => console.error('the app could not start', e))

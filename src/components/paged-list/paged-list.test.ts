@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const hooks = vi.hoisted(() => ({ pageScroll: [] as ((e: { scrollTop: number }) => void)[], reachBottom: [] as (() => void)[] }))
@@ -213,6 +213,36 @@ describe.each(forms)('paged list (%s form)', (_name, form) => {
     await button.trigger('click')
     if (form === PagedListBody) expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 })
     else expect(scrollSpy).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
+  })
+})
+
+describe.each(forms)('rows of the paged list (%s form)', (_name, form) => {
+  it('loading coming and going, the end and the to-top button re-draw the status, not the rows', async () => {
+    let drawn = 0
+    const pages: PagedListPage[] = []
+    const w = mount(form as typeof PagedListBody, {
+      props: { onUp: (p: PagedListPage) => pages.push(p) },
+      slots: {
+        default: () => {
+          drawn++
+          return h('ul', { class: 'rows' })
+        },
+      },
+      attachTo: document.body,
+    })
+    await nextTick()
+    const before = drawn
+    const controller = (w.vm as unknown as { controller: PagedListController }).controller
+    controller.endBySize(10, 30)
+    await nextTick()
+    controller.triggerUpScroll()
+    await nextTick()
+    controller.endBySize(10, 20)
+    await nextTick()
+    await scrollTo(form, w, 1200)
+    expect(w.find('.paged-list__end').exists()).toBe(true)
+    expect(w.find('.paged-list__to-top').exists()).toBe(true)
+    expect(drawn).toBe(before)
   })
 })
 

@@ -3,7 +3,7 @@ import { watchEffect, type Component } from 'vue'
 import { entryPagePath, globalStyle, routes, tabBar } from '@/page-table'
 import { createBrowserHistory } from './history'
 import { currentPageContext } from './hooks'
-import { afterLoad, nextIdle } from './idle'
+import { afterLoad, nextFrame, nextIdle, picturesSettled } from './idle'
 import { pageLoaders } from './loaders'
 import { createRuntime, type Runtime } from './runtime'
 import type { NavigateBackOptions, NavigateOptions, PackageName, PageInfo, ShareCard } from './types'
@@ -178,10 +178,11 @@ export const NEXT_PAGES: readonly string[] = [
 ]
 
 /**
- * Opens the page of the address bar and keeps the document title in step. Once the first screen
- * has loaded, `afterStart` runs and the pages of NEXT_PAGES are fetched, one per idle period.
+ * Opens the page of the address bar and keeps the document title in step. `firstScreen` resolves
+ * when the first screen has its data; once it is drawn with its pictures, `afterStart` runs and the
+ * pages of NEXT_PAGES are fetched, one per idle period, so that nothing competes with the first screen.
  */
-export async function startRuntime(afterStart?: () => Promise<void> | void): Promise<void> {
+export async function startRuntime(opts: { firstScreen?: Promise<unknown>; afterStart?: () => Promise<void> | void } = {}): Promise<void> {
   const rt = getRuntime()
   if (typeof document !== 'undefined') {
     watchEffect(() => {
@@ -191,10 +192,18 @@ export async function startRuntime(afterStart?: () => Promise<void> | void): Pro
     document.addEventListener('visibilitychange', () => rt.appVisibility(document.visibilityState === 'visible'))
   }
   await rt.start()
-  void afterLoad()
-    .then(() => afterStart?.())
-    .catch((e: unknown) => console.warn('start-up follow-up failed', e))
-    .then(() => rt.prefetch(NEXT_PAGES, () => nextIdle()))
+  void (async () => {
+    try {
+      await opts.firstScreen
+      await nextFrame()
+      await picturesSettled()
+      await afterLoad()
+      await opts.afterStart?.()
+    } catch (e) {
+      console.warn('start-up follow-up failed', e)
+    }
+    await rt.prefetch(NEXT_PAGES, () => nextIdle())
+  })()
 }
 
 /** Loads the app again from the server (after a failed start). */

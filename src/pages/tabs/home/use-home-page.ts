@@ -1,6 +1,6 @@
 // The home tab's state and page hooks: load, show, hide, unload, pull-down and reach-bottom.
 // Every server call's failure has been toasted by the request client; the page keeps what it had.
-import { computed, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { getSiteData, startPic } from '@/api/common'
 import { getFloorDefTpl, getIndexCategory, getNotice } from '@/api/home'
 import { getdailySpecilGoodsList, getSeckillTimeGoods, getSeckillTimeLine } from '@/api/promotions'
@@ -8,6 +8,7 @@ import type { Category, GoodsRow, Id, SeckillRound, SiteNotice, StartUpAd } from
 import type { Floor } from '@/components/home-floors/types'
 import { config } from '@/config'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
+import { markAfterPaint } from '@/platform/perf'
 import {
   hideTabBar,
   navigateTo,
@@ -38,12 +39,19 @@ import {
   scannedRoute,
   type FloorList,
 } from './home-state'
-import { DAILY_SPECIAL_PARAMS, firstInitSettled, takeFirst } from './first-requests'
+import { DAILY_SPECIAL_PARAMS, firstInitSettled, seckillGoodsKey, takeFirst } from './first-requests'
 import { createSiteNotice, createStartUpAd } from './overlays'
 import { createSeckill } from './seckill'
 
 /** The pull-down indicator stays this long before the reload. */
 export const PULL_DOWN_WAIT_MS = 1000
+
+/**
+ * At the start the floors wait this long for the server's template (a frame of grey blocks stands
+ * meanwhile), so that a quick answer is drawn at once instead of the built-in list jumping into
+ * it; a slower or failed answer lets the built-in list stand.
+ */
+export const FIRST_TEMPLATE_WAIT_MS = 1000
 
 function push(url: string, what: string): void {
   navigateTo({ url }).catch((err: unknown) => console.warn(`${what} not opened:`, url, err))
@@ -62,10 +70,19 @@ export function useHomePage() {
   const networkType = ref('')
   /** The latest connectivity report, for the no-network notice. */
   const offline = ref(false)
+  /** The first template is on its way (see FIRST_TEMPLATE_WAIT_MS). */
+  const floorsHeld = ref(true)
+  let heldTimer: ReturnType<typeof setTimeout> | null = setTimeout(() => releaseFloors(), FIRST_TEMPLATE_WAIT_MS)
+  function releaseFloors(): void {
+    floorsHeld.value = false
+    if (heldTimer !== null) clearTimeout(heldTimer)
+    heldTimer = null
+  }
 
   const seckill = createSeckill({
     getSeckillTimeLine: () => (takeFirst('seckill') as Promise<SeckillRound[]> | undefined) ?? getSeckillTimeLine(),
-    getSeckillTimeGoods,
+    getSeckillTimeGoods: (record) =>
+      (takeFirst(seckillGoodsKey(record.range_time)) as ReturnType<typeof getSeckillTimeGoods> | undefined) ?? getSeckillTimeGoods(record),
     showEnd: (content) => showModal({ title: '提示', content, showCancel: false }),
     toHome: () => void switchTab({ url: HOME_ROUTE }).catch(() => undefined),
   })
@@ -82,6 +99,7 @@ export function useHomePage() {
   const tabMode = computed(() => isTabMode(newFloorList.value))
   const seckillView = computed(() => ({
     ready: seckill.state.time !== null && seckill.state.timeLine !== null,
+    waiting: seckill.state.waiting,
     label: seckill.label.value,
     times: seckill.state.times,
     goods: seckill.state.seckillGoodsList,
@@ -91,6 +109,8 @@ export function useHomePage() {
 
   // Tabs changed in quick succession: only the newest tab's specials land, whatever the reply order.
   const specials = createLatest()
+  /** The first specials are on their way (their floor keeps its room). */
+  const specialsWaiting = ref(true)
   async function loadDailySpecials(id: Id): Promise<void> {
     // The start asked for category 0 already.
     const early = id === 0 ? (takeFirst('specials') as ReturnType<typeof getdailySpecilGoodsList> | undefined) : undefined
@@ -99,7 +119,9 @@ export function useHomePage() {
       (reply) => {
         if (reply && Array.isArray(reply.data)) dailySpecialList.value = reply.data
       },
-    )
+    ).finally(() => {
+      specialsWaiting.value = false
+    })
   }
 
   /** The category of the chosen tab (0 for the floors tab). */
@@ -131,6 +153,8 @@ export function useHomePage() {
     const list = parseFloorList(reply)
     if (!list) return
     newFloorList.value = list
+    // For the speed figures: when the server's floors are on the screen.
+    void nextTick(() => markAfterPaint('server-floor'))
     const panes = paneFloors(list[1], { bottomTabFloor: bottomTabFloor.value, specialFloorShow: specialFloorShow.value })
     bottomTabFloor.value = panes.bottomTabFloor
     specialFloorShow.value = panes.specialFloorShow
@@ -165,6 +189,7 @@ export function useHomePage() {
       networkType.value = type
       offline.value = type === 'none'
       if (type !== 'none') void init()
+      else seckill.settle()
     } catch {
       // No answer from the platform: nothing to record.
     }
@@ -194,7 +219,7 @@ export function useHomePage() {
   onLoad(() => {
     void readNetwork()
     void loadDailySpecials(0)
-    void loadTemplate()
+    void loadTemplate().finally(releaseFloors)
     cateById.value = 0
   })
 
@@ -225,6 +250,7 @@ export function useHomePage() {
     stopListening?.()
     stopListening = null
     specials.cancel()
+    releaseFloors()
     if (pullTimer !== null) clearTimeout(pullTimer)
     pullTimer = null
     seckill.dispose()
@@ -289,11 +315,13 @@ export function useHomePage() {
     tabIndex,
     cateById,
     dailySpecialList,
+    specialsWaiting,
     bottomTabFloor,
     specialFloorShow,
     tabMenuIndex,
     networkType,
     offline,
+    floorsHeld,
     colors,
     tabMode,
     seckill,
