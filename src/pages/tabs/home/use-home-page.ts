@@ -22,7 +22,6 @@ import {
   stopPullDownRefresh,
   switchTab,
 } from '@/platform/runtime'
-import { services } from '@/platform/services'
 import { showModal } from '@/platform/ui'
 import { Keys, Storage } from '@/shopfront/storage'
 import { decorateJumpHref } from '@/utils/decorate-jump-href'
@@ -295,7 +294,13 @@ export function useHomePage() {
   /** The code scanner; where the platform has none the view offers a field (`typing`). */
   const typing = ref(false)
   async function scan(): Promise<void> {
-    const scanner = services.scan
+    // The platform's services come with the first scan: they have no part in the first screen.
+    let scanner
+    try {
+      scanner = (await import('@/platform/services')).services.scan
+    } catch {
+      return
+    }
     if (!scanner.canScan()) {
       typing.value = true
       return
