@@ -22,9 +22,11 @@ class FakeObserver {
   disconnect(): void {
     this.watched.clear()
   }
-  tell(isIntersecting: boolean): void {
+  /** The sentinel's top at `top` px in a view of 600 px at the top of the screen. */
+  tell(top: number): void {
     const target = [...this.watched][0]
-    this.report([{ isIntersecting, target } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+    const entry = { isIntersecting: top < 600 && top + 80 > 0, target, boundingClientRect: { top, bottom: top + 80 }, rootBounds: { top: 0, height: 600 } }
+    this.report([entry as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
   }
 }
 
@@ -32,17 +34,18 @@ function setUp() {
   const onNear = vi.fn()
   const fallback = vi.fn(() => true)
   const root = document.createElement('div')
+  let scroll = 0
   let api: NearEnd | null = null
   const w = mount(
     defineComponent({
       setup() {
         const sentinel = ref<HTMLElement | null>(null)
-        api = useNearEnd({ sentinel, root: () => root, onNear, fallback })
+        api = useNearEnd({ sentinel, root: () => root, scrollTop: () => scroll, onNear, fallback })
         return () => h('div', [h('i', { ref: sentinel, class: 'sentinel' })])
       },
     }),
   )
-  return { w, onNear, fallback, root, near: api as unknown as NearEnd }
+  return { w, onNear, fallback, root, near: api as unknown as NearEnd, setScroll: (y: number) => (scroll = y) }
 }
 
 describe('near the end of a list', () => {
@@ -52,34 +55,56 @@ describe('near the end of a list', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  it('asks when the sentinel comes into view, in the list\'s scroll area; scrolling measures nothing', () => {
-    const { w, onNear, fallback, root, near } = setUp()
+  it("asks when the sentinel comes into view, in the list's scroll area", () => {
+    const { w, onNear, root } = setUp()
     const io = FakeObserver.all[0]
     expect(io.options.root).toBe(root)
     expect([...io.watched][0]).toBe(w.find('.sentinel').element)
-    io.tell(false)
+    io.tell(900)
     expect(onNear).not.toHaveBeenCalled()
-    io.tell(true)
+    io.tell(500)
     expect(onNear).toHaveBeenCalledTimes(1)
-    for (let i = 0; i < 50; i++) near.scrolled('idle')
-    expect(onNear).toHaveBeenCalledTimes(1)
-    expect(fallback).not.toHaveBeenCalled()
   })
 
-  it('after a failure a scroll with the end in view asks again; a recheck brings a fresh report', () => {
+  it('a scroll moves the last report by what it scrolled, measuring nothing; it also finds an end scrolled past', () => {
+    const { onNear, fallback, near, setScroll } = setUp()
+    const io = FakeObserver.all[0]
+    io.tell(1000)
+    near.scrolled('idle', 300)
+    expect(onNear).not.toHaveBeenCalled()
+    // 400 px down: the sentinel's top is at 600, the view's bottom.
+    near.scrolled('idle', 400)
+    expect(onNear).toHaveBeenCalledTimes(1)
+    // A fling far past the end (content below the list): still the end in reach.
+    near.scrolled('idle', 5000)
+    expect(onNear).toHaveBeenCalledTimes(2)
+    near.scrolled('loading', 5000)
+    near.scrolled('end', 5000)
+    expect(onNear).toHaveBeenCalledTimes(2)
+    expect(fallback).not.toHaveBeenCalled()
+    // A report made after a scroll counts from that offset.
+    setScroll(5000)
+    io.tell(2000)
+    near.scrolled('error', 5500)
+    expect(onNear).toHaveBeenCalledTimes(2)
+    near.scrolled('error', 6400)
+    expect(onNear).toHaveBeenCalledTimes(3)
+  })
+
+  it('a recheck drops the old report and asks for a fresh one', () => {
     const { onNear, near } = setUp()
     const io = FakeObserver.all[0]
-    io.tell(true)
-    near.scrolled('error')
-    expect(onNear).toHaveBeenCalledTimes(2)
-    io.tell(false)
-    near.scrolled('error')
-    expect(onNear).toHaveBeenCalledTimes(2)
+    io.tell(500)
     const el = [...io.watched][0]
     const unobserve = vi.spyOn(io, 'unobserve')
     near.recheck()
     expect(unobserve).toHaveBeenCalledWith(el)
     expect(io.watched.has(el)).toBe(true)
+    // Until the fresh report, a scroll guesses nothing from the old one.
+    near.scrolled('idle', 0)
+    expect(onNear).toHaveBeenCalledTimes(1)
+    io.tell(-300)
+    expect(onNear).toHaveBeenCalledTimes(2)
   })
 
   it('stops observing when its component goes', () => {
@@ -92,11 +117,11 @@ describe('near the end of a list', () => {
   it('without an observer it measures on scroll and on a recheck', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const { onNear, fallback, near } = setUp()
-    near.scrolled('idle')
+    near.scrolled('idle', 0)
     near.recheck()
     expect(fallback).toHaveBeenCalledTimes(2)
     expect(onNear).toHaveBeenCalledTimes(2)
-    near.scrolled('end')
+    near.scrolled('end', 0)
     expect(fallback).toHaveBeenCalledTimes(2)
   })
 })
