@@ -12,7 +12,7 @@
 // rows (50 a page). Long tasks (over 50 ms, from a trace of the renderer's main thread) while its
 // pages are appended and while it is scrolled from top to bottom, and the DOM size at 1000 rows.
 //
-// Builds nothing: run `npm run build:demo` first.
+// Builds nothing: run `npm run build:demo` first (`-- --dist=<dir>` measures another demo build).
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -29,7 +29,8 @@ const ROWS_PER_REPLY = 50
 const LONG_TASK_MS = 50
 
 const root = resolve(import.meta.dirname, '..')
-const distDir = join(root, 'dist-demo')
+// `--dist=<dir>`: another demo build (an older one, to compare with).
+const distDir = resolve(root, arg('dist') ?? 'dist-demo')
 if (!existsSync(join(distDir, 'index.html'))) {
   console.error('The demo app is not built: run `npm run build:demo` first.')
   process.exit(1)
@@ -108,6 +109,30 @@ interface HomeRun {
   dom: number
 }
 
+/** Read once the visit is over, from the page's own marks and the observers' buffered entries. */
+const READ_HOME_FIGURES = `(async () => {
+  const buffered = (type) => new Promise((resolve) => {
+    const list = []
+    try {
+      const po = new PerformanceObserver((l) => list.push(...l.getEntries()))
+      po.observe({ type, buffered: true })
+      setTimeout(() => { po.disconnect(); resolve(list) }, 50)
+    } catch { resolve(list) }
+  })
+  const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null
+  const [lcp, shifts, elements] = await Promise.all([buffered('largest-contentful-paint'), buffered('layout-shift'), buffered('element')])
+  const goods = elements.filter((e) => e.identifier === 'goods-picture').map((e) => e.renderTime || e.loadTime)
+  return {
+    origin: performance.timeOrigin,
+    firstFloor: mark('first-floor'),
+    serverFloor: mark('server-floor'),
+    goodsPicture: goods.length ? Math.min(...goods) : null,
+    lcp: lcp.length ? lcp[lcp.length - 1].startTime : null,
+    cls: shifts.filter((s) => !s.hadRecentInput).reduce((a, s) => a + s.value, 0),
+    dom: document.getElementsByTagName('*').length,
+  }
+})()`
+
 interface Fetched {
   path: string
   /** Wall-clock ms at which its body had arrived. */
@@ -130,36 +155,16 @@ async function homeRun(browser: Browser, baseUrl: string): Promise<HomeRun> {
   // The rest of the visit: the first screen's pictures, then the pages fetched in idle time.
   await networkQuiet(page, 2500, 20_000)
 
-  const seen = await page.evaluate(async () => {
-    const buffered = (type: string) =>
-      new Promise<PerformanceEntry[]>((resolve) => {
-        const list: PerformanceEntry[] = []
-        try {
-          const po = new PerformanceObserver((l) => list.push(...l.getEntries()))
-          po.observe({ type, buffered: true })
-          setTimeout(() => {
-            po.disconnect()
-            resolve(list)
-          }, 50)
-        } catch {
-          resolve(list)
-        }
-      })
-    const mark = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null
-    const [lcp, shifts, elements] = await Promise.all([buffered('largest-contentful-paint'), buffered('layout-shift'), buffered('element')])
-    type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean }
-    type Painted = PerformanceEntry & { identifier: string; renderTime: number; loadTime: number }
-    const goods = (elements as Painted[]).filter((e) => e.identifier === 'goods-picture').map((e) => e.renderTime || e.loadTime)
-    return {
-      origin: performance.timeOrigin,
-      firstFloor: mark('first-floor'),
-      serverFloor: mark('server-floor'),
-      goodsPicture: goods.length ? Math.min(...goods) : null,
-      lcp: lcp.length ? lcp[lcp.length - 1].startTime : null,
-      cls: (shifts as Shift[]).filter((s) => !s.hadRecentInput).reduce((a, s) => a + s.value, 0),
-      dom: document.getElementsByTagName('*').length,
-    }
-  })
+  // A string, not a function: what the page runs is exactly this, nothing the script runner adds.
+  const seen = (await page.evaluate(READ_HOME_FIGURES)) as {
+    origin: number
+    firstFloor: number | null
+    serverFloor: number | null
+    goodsPicture: number | null
+    lcp: number | null
+    cls: number
+    dom: number
+  }
   await context.close()
 
   const gz = (list: Fetched[]) => {
