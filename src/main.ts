@@ -3,6 +3,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/base.css'
+import { entryPagePath } from '@/page-table'
 import { preloadEntryPage, setPageGate, startRuntime, startsOnEntryPage } from '@/platform/runtime'
 import { preloadKit } from '@/platform/ui'
 import { installShopfront } from '@/shopfront/install'
@@ -11,9 +12,12 @@ import { installAppGlobals, onLaunch } from './app-launch'
 // The entry page comes with the start itself: it is drawn first, whatever the address.
 import EntryPage from './pages/tabs/home/home.vue'
 import { firstRequestsSettled, startHomeRequests } from './pages/tabs/home/first-requests'
+import { HOME_ROUTE } from './pages/tabs/home/home-state'
 
-// 1. The runtime reads the page table; the entry page is at hand; the start screen is already up.
-preloadEntryPage(EntryPage)
+// 1. The runtime reads the page table; the entry page is at hand (fetched at once, should the table
+// name another); the start screen is already up.
+const homeIsEntry = entryPagePath === HOME_ROUTE
+preloadEntryPage(homeIsEntry ? EntryPage : undefined)
 
 const app = createApp(App)
 
@@ -41,7 +45,7 @@ installListComponents(app)
 // first request). The entry page's own first requests leave at once, before it is drawn.
 app.mount('#app')
 onLaunch()
-startHomeRequests({ shown: startsOnEntryPage() })
+if (homeIsEntry) startHomeRequests({ shown: startsOnEntryPage() })
 startRuntime({
   firstScreen: firstRequestsSettled(),
   afterStart: async () => {

@@ -107,6 +107,16 @@ describe('near the end of a list', () => {
     expect(onNear).toHaveBeenCalledTimes(2)
   })
 
+  it('a page that is not shown (no view) asks for nothing, and guesses nothing until a report with a view', () => {
+    const { onNear, near } = setUp()
+    const io = FakeObserver.all[0]
+    const target = [...io.watched][0]
+    const hidden = { isIntersecting: false, target, boundingClientRect: { top: 0, bottom: 0 }, rootBounds: { top: 0, height: 0 } }
+    io.report([hidden as unknown as IntersectionObserverEntry], io as unknown as IntersectionObserver)
+    near.scrolled('idle', 0)
+    expect(onNear).not.toHaveBeenCalled()
+  })
+
   it('stops observing when its component goes', () => {
     const { w } = setUp()
     const io = FakeObserver.all[0]

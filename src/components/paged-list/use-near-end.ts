@@ -37,7 +37,11 @@ export function useNearEnd(opts: {
       (entries) => {
         const entry = entries[entries.length - 1]
         const view = entry?.rootBounds
-        if (!entry || !view) return
+        // A page that is not shown (covered, another tab) has no view: nothing is in reach then.
+        if (!entry || !view || view.height <= 0) {
+          last = null
+          return
+        }
         last = { top: entry.boundingClientRect.top - view.top, height: view.height, scroll: opts.scrollTop() }
         if (entry.isIntersecting || last.top <= view.height) opts.onNear()
       },
