@@ -103,6 +103,9 @@ interface HomeRun {
   goodsPicture: number | null
   lcp: number | null
   cls: number
+  /** Long tasks (over 50 ms) of the visit, and those after the first floor. */
+  longAll: number[]
+  longAfter: number[]
   jsFirst: { files: number; gzip: number }
   jsAll: { files: number; gzip: number }
   requests: number
@@ -120,7 +123,7 @@ const READ_HOME_FIGURES = `(async () => {
     } catch { resolve(list) }
   })
   const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? null
-  const [lcp, shifts, elements] = await Promise.all([buffered('largest-contentful-paint'), buffered('layout-shift'), buffered('element')])
+  const [lcp, shifts, elements, long] = await Promise.all([buffered('largest-contentful-paint'), buffered('layout-shift'), buffered('element'), buffered('longtask')])
   const goods = elements.filter((e) => e.identifier === 'goods-picture').map((e) => e.renderTime || e.loadTime)
   return {
     origin: performance.timeOrigin,
@@ -129,6 +132,7 @@ const READ_HOME_FIGURES = `(async () => {
     goodsPicture: goods.length ? Math.min(...goods) : null,
     lcp: lcp.length ? lcp[lcp.length - 1].startTime : null,
     cls: shifts.filter((s) => !s.hadRecentInput).reduce((a, s) => a + s.value, 0),
+    longTasks: long.map((e) => ({ start: e.startTime, dur: e.duration })),
     dom: document.getElementsByTagName('*').length,
   }
 })()`
@@ -163,6 +167,7 @@ async function homeRun(browser: Browser, baseUrl: string): Promise<HomeRun> {
     goodsPicture: number | null
     lcp: number | null
     cls: number
+    longTasks: { start: number; dur: number }[]
     dom: number
   }
   await context.close()
@@ -178,6 +183,8 @@ async function homeRun(browser: Browser, baseUrl: string): Promise<HomeRun> {
     goodsPicture: seen.goodsPicture,
     lcp: seen.lcp,
     cls: seen.cls,
+    longAll: seen.longTasks.map((t) => t.dur),
+    longAfter: seen.longTasks.filter((t) => seen.firstFloor !== null && t.start >= seen.firstFloor).map((t) => t.dur),
     jsFirst: gz(js.filter((f) => f.end <= cut)),
     jsAll: gz(js),
     requests,
@@ -204,6 +211,9 @@ async function benchHome(browser: Browser, baseUrl: string): Promise<void> {
   col('navigation -> first goods picture', figure(runs.map((r) => r.goodsPicture), ms))
   col('navigation -> largest contentful paint', figure(runs.map((r) => r.lcp), ms))
   col('cumulative layout shift', figure(runs.map((r) => r.cls), ratio))
+  const sumOf = (xs: number[]) => xs.reduce((a, x) => a + x, 0)
+  col('long tasks (> 50 ms) of the visit', figure(runs.map((r) => r.longAll.length), count) + `, ${figure(runs.map((r) => sumOf(r.longAll)), ms)} in all`)
+  col('  of them after the first floor', figure(runs.map((r) => r.longAfter.length), count) + `, ${figure(runs.map((r) => sumOf(r.longAfter)), ms)} in all`)
   col('JS (gzip) fetched before the first floor', figure(runs.map((r) => r.jsFirst.gzip), kib) + `, ${figure(runs.map((r) => r.jsFirst.files), count)} files`)
   col('JS (gzip) of the whole visit', figure(runs.map((r) => r.jsAll.gzip), kib) + `, ${figure(runs.map((r) => r.jsAll.files), count)} files`)
   col('requests of the whole visit', figure(runs.map((r) => r.requests), count))
