@@ -37,4 +37,12 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'fetch'],
     },
   },
+  {
+    // Test helpers live in src/test-support and never reach the app's bundle.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test-support/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/test-support/*', '**/test-support/*', 'vitest'], message: 'test-only module' }] }],
+    },
+  },
 )

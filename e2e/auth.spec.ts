@@ -1,24 +1,9 @@
 // Browser tests of signing in: the login page, registration, password reset and a revoked token.
 import { createHash } from 'node:crypto'
-import type { Page } from '@playwright/test'
-import { test, type DemoClient } from './fixtures'
-import { apiCalls, assert, assertEqual, DEMO_MOBILE, LOGIN, MINE, onRoute, settled, signInFromMine, signInOnLoginPage, SMS_CODE, stored, toast, top, waitUntil } from './lib'
+import { test } from './fixtures'
+import { apiCalls, assert, assertEqual, captchaCode, captchaSrc, DEMO_MOBILE, LOGIN, MINE, onRoute, settled, signInFromMine, signInOnLoginPage, SMS_CODE, stored, toast, top, waitUntil } from './lib'
 
 const SIGN_IN_KEYS = ['accessToken', 'refreshToken', 'uid', 'user']
-
-async function captchaCode(demo: DemoClient, imgSrc: string): Promise<string> {
-  const m = /\/captchas\/([^/]+)\/([^/?]+)/.exec(imgSrc)
-  assert(m, `captcha address ${imgSrc}`)
-  return (await demo.get<{ code: string }>(`/demo/captcha/${m[1]}/${m[2]}`)).code
-}
-
-/** Waits until the captcha picture on top has loaded (the server draws the code when it is fetched). */
-async function captchaSrc(page: Page): Promise<string> {
-  const img = top(page).locator('img.af-captcha')
-  await img.waitFor({ state: 'visible' })
-  await waitUntil(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0), 'the captcha picture')
-  return (await img.getAttribute('src')) as string
-}
 
 test('sign in from the login page and return to the page that asked', async ({ page, baseUrl, shot }) => {
   await page.goto(baseUrl + MINE)

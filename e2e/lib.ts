@@ -1,4 +1,5 @@
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
+import type { DemoClient } from './fixtures'
 
 /** The fixtures a helper that opens pages and takes screenshots needs (see fixtures.ts). */
 export interface E2EContext {
@@ -115,10 +116,25 @@ export async function stored(page: Page): Promise<Record<string, unknown>> {
   })
 }
 
-/** Fills the login page on top with the demo member and signs in. */
-export async function signInOnLoginPage(page: Page, shot?: () => Promise<void>): Promise<void> {
+/** The code the demo back end drew into the captcha picture at this address. */
+export async function captchaCode(demo: DemoClient, imgSrc: string): Promise<string> {
+  const m = /\/captchas\/([^/]+)\/([^/?]+)/.exec(imgSrc)
+  assert(m, `captcha address ${imgSrc}`)
+  return (await demo.get<{ code: string }>(`/demo/captcha/${m[1]}/${m[2]}`)).code
+}
+
+/** Waits until the captcha picture on top has loaded (the server draws the code when it is fetched). */
+export async function captchaSrc(page: Page): Promise<string> {
+  const img = top(page).locator('img.af-captcha')
+  await img.waitFor({ state: 'visible' })
+  await waitUntil(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0), 'the captcha picture')
+  return (await img.getAttribute('src')) as string
+}
+
+/** Fills the login page on top with a member's mobile (the demo member's by default) and signs in. */
+export async function signInOnLoginPage(page: Page, shot?: () => Promise<void>, mobile = DEMO_MOBILE): Promise<void> {
   const login = top(page)
-  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO_MOBILE)
+  await login.locator('input[placeholder="请输入手机号"]').fill(mobile)
   await login.locator('.af-code').click()
   await toast(page, '验证码已发送')
   await waitUntil(async () => /s后重新获取$/.test((await login.locator('.af-code').innerText()).trim()), 'the countdown label')
@@ -131,12 +147,39 @@ export async function signInOnLoginPage(page: Page, shot?: () => Promise<void>):
   await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
-/** Signs the demo member in the way a shopper does: the mine tab, its login button, back on the mine tab. */
-export async function signInFromMine(page: Page, baseUrl: string): Promise<void> {
+/** Signs a member in (the demo member by default) the way a shopper does: the mine tab, its login button, back on the mine tab. */
+export async function signInFromMine(page: Page, baseUrl: string, mobile = DEMO_MOBILE): Promise<void> {
   await page.goto(baseUrl + MINE)
   await onRoute(page, MINE)
   await top(page).locator('.mine__login').click()
   await onRoute(page, LOGIN)
-  await signInOnLoginPage(page)
+  await signInOnLoginPage(page, undefined, mobile)
   await onRoute(page, MINE)
+}
+
+/** Opens the login page, signs the demo member in and waits until the app has left the login page. */
+export async function signInAtLogin(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + LOGIN)
+  await onRoute(page, LOGIN)
+  await signInOnLoginPage(page)
+  await waitUntil(() => page.evaluate(() => !!localStorage.getItem('accessToken')), 'the sign-in')
+  await waitUntil(async () => (await top(page).getAttribute('data-route')) !== LOGIN, 'leaving the login page')
+}
+
+/** Swipes an element to the left with a finger (the kit's swipe rows answer touches, not the mouse). */
+export async function swipeLeft(page: Page, target: Locator, distance = 160): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('swipeLeft: the element is not on screen')
+  const y = Math.round(box.y + box.height / 2)
+  const x0 = Math.round(box.x + box.width - 20)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] })
+  await touch('touchStart', x0)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', x0 - (distance * i) / 8)
+  await touch('touchEnd')
+  await cdp.detach()
+  // The row settles open.
+  await page.waitForTimeout(400)
 }

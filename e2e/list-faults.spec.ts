@@ -31,9 +31,17 @@ test('two quick taps on "关注" with a fast server are one follow and one toast
   await onRoute(page, SHOP)
   const follow = top(page).locator('.theme1 .shop-header__follow')
   await expect(follow).toHaveText('关注')
-  await follow.click()
-  await page.waitForTimeout(140)
-  await follow.click()
+  // Two taps 140 ms apart on the page's own clock, however busy the test machine is.
+  await follow.evaluate(
+    (el: HTMLElement) =>
+      new Promise<void>((done) => {
+        el.click()
+        setTimeout(() => {
+          el.click()
+          done()
+        }, 140)
+      }),
+  )
   await toast(page, '收藏成功!')
   await page.waitForTimeout(800)
   await expect(follow).toHaveText('已关注')
@@ -81,7 +89,8 @@ test('an aborted search ends its loading at once with a retry; scrolling does no
   await page.goto(`${baseUrl}${RESULTS}?keyword=${encodeURIComponent('手机')}`)
   await onRoute(page, RESULTS)
   const failed = top(page).locator('.paged-list__failed')
-  await expect(failed).toBeVisible({ timeout: 1500 })
+  // Well inside the 2 s that the failed request used to keep its loading row.
+  await expect(failed).toBeVisible({ timeout: 1900 })
   await expect(top(page).locator('.paged-list__up-loading')).toHaveCount(0)
   // The network toast beside the failure.
   await shot('aborted-search')

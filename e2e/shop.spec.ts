@@ -2,7 +2,7 @@
 // the shop goods list with its category panel and sorts, the all-goods and category tabs, activity goods.
 import type { Page } from '@playwright/test'
 import { test } from './fixtures'
-import { assert, assertEqual, LOGIN, onRoute, signInOnLoginPage, toast, top, waitUntil } from './lib'
+import { assert, assertEqual, onRoute, signInAtLogin, toast, top, waitUntil } from './lib'
 
 const SHOP = '/pages/shop/shop'
 const GOODS_LIST = '/pages/shop/goods-list/goods-list'
@@ -19,14 +19,6 @@ async function settled(page: Page): Promise<void> {
     'the pictures on screen',
   ).catch(() => undefined)
   await page.waitForTimeout(400)
-}
-
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl + LOGIN)
-  await onRoute(page, LOGIN)
-  await signInOnLoginPage(page)
-  await waitUntil(() => page.evaluate(() => !!localStorage.getItem('accessToken')), 'the sign-in')
-  await waitUntil(async () => (await top(page).getAttribute('data-route')) !== LOGIN, 'leaving the login page')
 }
 
 async function openShop(page: Page, baseUrl: string, query: string): Promise<void> {
@@ -48,7 +40,7 @@ async function rowCount(page: Page): Promise<number> {
 }
 
 test('each theme shows its decoration, and a member follows a shop', async ({ page, baseUrl, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
 
   // wap_1: banners, the category grid and the pictures of the decoration.
   await openShop(page, baseUrl, 'shop_id=1')
@@ -105,7 +97,7 @@ test('each theme shows its decoration, and a member follows a shop', async ({ pa
 })
 
 test('the shop goods list searches, sorts and filters by a shop category', async ({ page, baseUrl, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
   await openShop(page, baseUrl, 'shop_id=1')
   await top(page).locator('.theme1').waitFor()
 
@@ -161,7 +153,7 @@ test('the shop goods list searches, sorts and filters by a shop category', async
 })
 
 test('the all-goods and category tabs, and the activity goods of wap_3', async ({ page, baseUrl, shot }) => {
-  await signIn(page, baseUrl)
+  await signInAtLogin(page, baseUrl)
 
   await openShop(page, baseUrl, 'shop_id=1&tabNum=1')
   await waitUntil(async () => (await top(page).locator('.shop-page__cell').count()) === 10, 'the first page of all goods')

@@ -2,10 +2,20 @@
 // come without moving what is on the screen, only the pages a shopper opens next are fetched
 // ahead, and a long result list keeps only the rows near the view.
 import type { Page, Route } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { test } from './fixtures'
 import { assert, assertEqual, onRoute, top, waitUntil } from './lib'
 
 const HOME = '/pages/tabs/home/home'
+
+/** The built file of a page's source (from the demo build's manifest). */
+function builtFile(src: string): string {
+  const manifest = JSON.parse(readFileSync(join(resolve(import.meta.dirname, '..'), 'dist-demo', '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
+  const chunk = manifest[src]
+  if (!chunk) throw new Error(`the build has no chunk of ${src}`)
+  return chunk.file.split('/').pop() as string
+}
 const home = (page: Page) => page.locator(`.q-page[data-route="${HOME}"]`)
 
 /** The layout shifts the page has seen so far (the observer's buffered entries). */
@@ -47,7 +57,8 @@ test('the home tab asks for each first call once, draws its floors without movin
   await waitUntil(() => home(page).locator('.floor-seckill__goods').count(), 'the seckill goods')
   await waitUntil(() => home(page).locator('.tpl-15 .goods-card').count(), 'the goods-tab goods')
   // The pages fetched ahead come once the first screen has its pictures, one per idle moment.
-  await waitUntil(() => scripts.some((s) => s.startsWith('search-')), 'the search page fetched ahead', 15_000)
+  const search = builtFile('src/pages/search/search.vue')
+  await waitUntil(() => scripts.includes(search), 'the search page fetched ahead', 15_000)
 
   const times = (path: string) => api.filter((p) => p === path).length
   assertEqual(
@@ -63,12 +74,13 @@ test('the home tab asks for each first call once, draws its floors without movin
     'first calls',
   )
   assert((await layoutShift(page)) < 0.01, `the floors moved: layout shift ${await layoutShift(page)}`)
-  for (const next of ['category-', 'message-', 'cart-', 'mine-', 'goods-module-', 'search-']) {
-    assert(scripts.some((s) => s.startsWith(next)), `${next}… was not fetched ahead: ${scripts.join(' ')}`)
+  const pages = (list: string[]) => list.map((p) => [p, builtFile(`src${p}.vue`)] as const)
+  for (const [path, file] of pages(['/pages/tabs/category/category', '/pages/tabs/message/message', '/pages/tabs/cart/cart', '/pages/tabs/mine/mine', '/goods-module/goods'])) {
+    assert(scripts.includes(file), `${path} was not fetched ahead`)
   }
   // The rest of the main package waits until it is opened.
-  for (const later of ['login-', 'register-', 'demo-', 'live-video-', 'shop-']) {
-    assert(!scripts.some((s) => s.startsWith(later)), `${later}… was fetched ahead`)
+  for (const [path, file] of pages(['/pages/auth/register', '/pages/demo/demo', '/pages/live-video/live-video', '/pages/shop/shop', '/pages/coupons/coupons'])) {
+    assert(!scripts.includes(file), `${path} was fetched ahead`)
   }
   await shot('first-screen')
 })

@@ -3,14 +3,19 @@ import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { accountDemoRoutes, accountRoutes } from './routes/account'
 import { baseRoutes } from './routes/base'
 import { bargainRoutes } from './routes/bargain'
+import { addressRoutes } from './routes/addresses'
 import { cartRoutes } from './routes/cart'
+import { cashierRoutes } from './routes/cashier'
+import { checkoutRoutes } from './routes/checkout'
 import { collectionRoutes } from './routes/collections'
 import { goodsDemoRoutes } from './routes/goods-demo'
 import { promotionRoutes } from './routes/promotions'
 import { securityRoutes } from './routes/security'
 import { catalogRoutes } from './routes/catalog'
+import { chatRoutes } from './routes/chat'
 import { shareRoutes } from './routes/share'
 import { commonRoutes } from './routes/common'
 import { demoRoutes } from './routes/demo'
@@ -20,9 +25,16 @@ import { homeDemoRoutes, homeRoutes } from './routes/home'
 import { memberRoutes } from './routes/members'
 import { mimcDemoRoutes } from './routes/mimc'
 import { passportRoutes } from './routes/passport'
+import { payDemoRoutes } from './routes/pay-demo'
 import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
+import { tradeDemoRoutes } from './routes/trade-demo'
+import { afterSaleRoutes } from './routes/after-sale'
+import { afterSaleDemoRoutes } from './routes/after-sale-demo'
+import { orderArtRoutes, orderRoutes } from './routes/orders'
+import { growthDemoRoutes, growthRoutes } from './routes/growth'
+import { membershipArtRoutes, valueServiceRoutes } from './routes/value-services'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
 import { faults, notFound, onError, wire, type Env } from './wire'
@@ -54,9 +66,18 @@ function buyerApi(): Hono<Env> {
     shareRoutes,
     promotionRoutes,
     cartRoutes,
+    checkoutRoutes,
+    cashierRoutes,
+    addressRoutes,
     bargainRoutes,
     collectionRoutes,
     securityRoutes,
+    accountRoutes,
+    growthRoutes,
+    valueServiceRoutes,
+    orderRoutes,
+    afterSaleRoutes,
+    chatRoutes,
   ]) {
     api.route('/', family())
   }
@@ -79,12 +100,19 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
   app.use('/base/*', faults('/base'))
   app.route('/buyer', buyerApi())
   app.route('/base', baseRoutes())
+  app.route('/base', membershipArtRoutes())
+  app.route('/base', orderArtRoutes())
   const prefixes = ['/buyer', '/base']
   if (opts.demoRoutes !== false) {
     app.route('/demo', demoRoutes())
     app.route('/demo', homeDemoRoutes())
     app.route('/demo', mimcDemoRoutes())
     app.route('/demo', goodsDemoRoutes())
+    app.route('/demo', tradeDemoRoutes())
+    app.route('/demo', payDemoRoutes())
+    app.route('/demo', accountDemoRoutes())
+    app.route('/demo', growthDemoRoutes())
+    app.route('/demo', afterSaleDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {

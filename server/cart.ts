@@ -174,6 +174,12 @@ export function removeLines(memberId: number, skuIds: number[]): number {
   return before - d.cart.length
 }
 
+/** Removes the lines of a way that a trade bought. */
+export function removeWayLines(memberId: number, way: CartWay, skuIds: number[]): void {
+  const d = memberData(memberId)
+  d.cart = d.cart.filter((l) => l.way !== way || !skuIds.includes(l.sku_id))
+}
+
 export function chooseActivity(memberId: number, skuId: number, activityId: number, type: string): CartLine {
   const line = cartLine(memberId, skuId)
   const sku = findSku(skuId)
@@ -354,18 +360,28 @@ export function cartCount(memberId: number): number {
   return pricedCart(memberId, 'CART').shops.reduce((n, s) => n + s.lines.filter((p) => p.invalid === 0).reduce((k, p) => k + p.line.num, 0), 0)
 }
 
-function totalsReply(t: PriceTotals): Record<string, unknown> {
+function totalsReply(t: PriceTotals, coupon = 0, freight = 0): Record<string, unknown> {
   return {
-    total_price: yuan(t.total),
+    total_price: yuan(t.total - coupon + freight),
     original_price: yuan(t.original),
     goods_price: yuan(t.original),
-    coupon_price: 0,
+    coupon_price: yuan(coupon),
     cash_back: yuan(t.saving),
-    discount_price: yuan(t.saving),
-    freight_price: 0,
+    discount_price: yuan(t.saving + coupon),
+    freight_price: yuan(freight),
     exchange_point: t.points,
-    is_free_freight: 1,
+    is_free_freight: freight === 0 ? 1 : 0,
   }
+}
+
+/** What a checkout adds to a shop's block: coupons, gifts, further notices, and its coupon and freight (cents). */
+export interface ShopExtras {
+  coupon_list: Record<string, unknown>[]
+  gift_list: Record<string, unknown>[]
+  gift_coupon_list: Record<string, unknown>[]
+  notices: string[]
+  coupon: number
+  freight: number
 }
 
 function lineReply(p: PricedLine): Record<string, unknown> {
@@ -404,25 +420,28 @@ function lineReply(p: PricedLine): Record<string, unknown> {
 }
 
 /** The cart reply of the wire: {cart_list of CartShop, total_price of PriceSummary}, in yuan. */
-export function cartReply(cart: PricedCart): Record<string, unknown> {
-  return {
-    cart_list: cart.shops.map((s) => {
-      const valid = s.lines.filter((p) => p.invalid === 0)
-      return {
-        seller_id: s.seller_id,
-        seller_name: s.seller_name,
-        checked: valid.length > 0 && valid.every((p) => p.line.checked === 1) ? 1 : 0,
-        promotion_notice: s.promotion_notice,
-        cart_type: cart.way,
-        sku_list: s.lines.map(lineReply),
-        coupon_list: [],
-        gift_coupon_list: [],
-        gift_list: [],
-        price: totalsReply(s.totals),
-      }
-    }),
-    total_price: totalsReply(cart.totals),
-  }
+export function cartReply(cart: PricedCart, extras: Map<number, ShopExtras> = new Map()): Record<string, unknown> {
+  let coupon = 0
+  let freight = 0
+  const cart_list = cart.shops.map((s) => {
+    const valid = s.lines.filter((p) => p.invalid === 0)
+    const x = extras.get(s.seller_id)
+    coupon += x?.coupon ?? 0
+    freight += x?.freight ?? 0
+    return {
+      seller_id: s.seller_id,
+      seller_name: s.seller_name,
+      checked: valid.length > 0 && valid.every((p) => p.line.checked === 1) ? 1 : 0,
+      promotion_notice: [s.promotion_notice, ...(x?.notices ?? [])].filter((n) => n !== '').join('；'),
+      cart_type: cart.way,
+      sku_list: s.lines.map(lineReply),
+      coupon_list: x?.coupon_list ?? [],
+      gift_coupon_list: x?.gift_coupon_list ?? [],
+      gift_list: x?.gift_list ?? [],
+      price: totalsReply(s.totals, x?.coupon, x?.freight),
+    }
+  })
+  return { cart_list, total_price: totalsReply(cart.totals, coupon, freight) }
 }
 
 /** The reply for a visitor: nothing in the cart. */

@@ -3,14 +3,31 @@
 import { randomBytes } from 'node:crypto'
 import { FIRST_NEW_MEMBER_ID, MEMBERS, SHOPS, img } from './seed'
 import type { MemberSeed } from './seed'
+import type { AddressRecord } from './addresses'
 import type { BargainRecord } from './bargain'
 import type { CartLine } from './cart'
+import type { CheckoutState, InvoiceRecord, RedPacketRecord } from './checkout'
 import type { MemberCoupon } from './coupons'
 import type { TeamRecord } from './group-buy'
+import type { OrderRecord, TradeRecord } from './orders'
+import type { PayState } from './pay-state'
+import { freshPayState } from './seed/pay'
+import { FIRST_RUN_IDS, seededTradeData } from './seed/trade'
+import { seededValueOrders } from './value-orders'
+import type { VoucherRecord } from './vouchers'
+import { ApiError } from './wire'
+
+/** The refusal a closed account meets at every sign-in. */
+export const CLOSED_ACCOUNT = '该账号已注销，无法登录'
 
 export interface MemberRecord extends MemberSeed {
   /** WeChat openid bound to the member, empty when none. */
   openid: string
+  /** Legal name and identity-card number of the real-name check, empty until it passed. */
+  real_name: string
+  midentity2: string
+  /** UNIX seconds when the account was closed; 0 while it is open. A closed account never signs in. */
+  closed_at: number
 }
 
 export interface TokenRecord {
@@ -39,9 +56,19 @@ export interface MemberData {
   cart: CartLine[]
   /** Coupons the member received; see coupons.ts. */
   coupons: MemberCoupon[]
-  addresses: Row[]
-  orders: Row[]
+  /** Delivery addresses, newest first; see addresses.ts. */
+  addresses: AddressRecord[]
+  /** Shop orders, newest first, and the trades that made them; see orders.ts. */
+  orders: OrderRecord[]
+  trades: TradeRecord[]
   comments: Row[]
+  /** What the checkout has chosen so far (address, payment, remark, coupons); see checkout.ts. */
+  checkout: CheckoutState
+  redPacket: RedPacketRecord | null
+  /** Invoices saved at checkout; an order names one by its invoice_id. */
+  invoices: InvoiceRecord[]
+  /** Goods gift vouchers; see vouchers.ts. */
+  vouchers: VoucherRecord[]
 }
 
 export interface CaptchaRecord {
@@ -67,6 +94,22 @@ export interface SmsRecord {
   mobile: string
   scene: string
   code: string
+  at: number
+  /** The code was accepted once, or typed wrong too often, and counts no more. */
+  used?: boolean
+  /** Wrong codes typed against it. */
+  tries?: number
+}
+
+/** One feedback a member sent from the feedback page. */
+export interface FeedbackRecord {
+  id: number
+  /** 0 when no member was signed in. */
+  member_id: number
+  feedback_content: string
+  member_phone: string
+  /** The pictures' addresses, in the order sent. */
+  images: string[]
   at: number
 }
 
@@ -157,13 +200,22 @@ export interface DemoState {
   /** Group-buy teams: the seed's open teams and those the members open. */
   teams: TeamRecord[]
   bargains: BargainRecord[]
+  /**
+   * Proofs a member gave by SMS code, by member id and purpose ("password", "mobile", "payPassword"):
+   * until when the next step of that purpose may go ahead without a new code.
+   */
+  passes: Map<string, number>
+  feedback: FeedbackRecord[]
+  /** Online payments under way, the payment-password lock and the gift cards; see pay-state.ts. */
+  pay: PayState
   /** Next ids of the records made during the run. */
-  nextId: { memberCoupon: number; team: number; bargain: number }
+  nextId: { memberCoupon: number; team: number; bargain: number; feedback: number; address: number; invoice: number; trade: number; order: number }
 }
 
 function fresh(): DemoState {
+  const anchor = Math.floor(Date.now() / 1000)
   return {
-    members: new Map(MEMBERS.map((m) => [m.member_id, { ...m, openid: '' }])),
+    members: new Map(MEMBERS.map((m) => [m.member_id, { ...m, openid: '', real_name: '', midentity2: '', closed_at: 0 }])),
     nextMemberId: FIRST_NEW_MEMBER_ID,
     tokens: new Map(),
     captchas: new Map(),
@@ -177,14 +229,17 @@ function fresh(): DemoState {
     shopFollowers: new Map(SHOPS.map((s) => [s.shop_id, s.shop_collect])),
     data: new Map(),
     requestLog: [],
-    anchor: Math.floor(Date.now() / 1000),
+    anchor,
     stock: new Map(),
     shelf: new Map(),
     couponsTaken: new Map(),
     visits: [],
     teams: [],
     bargains: [],
-    nextId: { memberCoupon: 1, team: 9101, bargain: 1 },
+    passes: new Map(),
+    feedback: [],
+    pay: freshPayState(anchor),
+    nextId: { team: 9101, bargain: 1, feedback: 1, ...FIRST_RUN_IDS },
   }
 }
 
@@ -232,7 +287,12 @@ export function createMember(mobile: string, passwordDigest: string): MemberReco
     consum_money: 0,
     payment_password: '',
     create_time: Math.floor(Date.now() / 1000),
+    // Members who register through this app join this merchant's mall.
+    m_uid: '1',
     openid: '',
+    real_name: '',
+    midentity2: '',
+    closed_at: 0,
   }
   current.members.set(member_id, member)
   return member
@@ -241,8 +301,20 @@ export function createMember(mobile: string, passwordDigest: string): MemberReco
 export function memberData(memberId: number): MemberData {
   let d = current.data.get(memberId)
   if (!d) {
-    d = { goodsCollections: [], shopCollections: [], history: [], cart: [], coupons: [], addresses: [], orders: [], comments: [] }
+    d = {
+      goodsCollections: [],
+      shopCollections: [],
+      history: [],
+      comments: [],
+      checkout: { address_id: 0, remark: '', payment_type: 'ONLINE', receive_time: '任意时间', coupons: {} },
+      invoices: [],
+      // Cart, coupons, addresses, red packet, vouchers, orders and trades.
+      ...seededTradeData(memberId, current.anchor),
+    }
     current.data.set(memberId, d)
+    // Top-ups and bought videos from before the run (their orders read the records just made).
+    d.orders.push(...seededValueOrders(memberId, current.anchor))
+    d.orders.sort((a, b) => b.create_time - a.create_time)
   }
   return d
 }
@@ -254,6 +326,8 @@ function newToken(): string {
 }
 
 export function issueTokens(member: MemberRecord): TokenReply {
+  // Every sign-in comes through here, so a closed account is refused in one place.
+  if (member.closed_at) throw new ApiError(400, CLOSED_ACCOUNT)
   const now = Date.now()
   const access_token = newToken()
   const refresh_token = newToken()
@@ -267,7 +341,8 @@ export function memberOfToken(token: string): MemberRecord | undefined {
   if (token === '') return undefined
   const t = current.tokens.get(token)
   if (!t || t.kind !== 'access') return undefined
-  return current.members.get(t.member_id)
+  const m = current.members.get(t.member_id)
+  return m && !m.closed_at ? m : undefined
 }
 
 /** Ends one sign-in: the access token and the refresh token issued with it. */
@@ -279,11 +354,15 @@ export function revokeToken(token: string): void {
   }
 }
 
-/** Revokes every token of the member; answers how many were revoked. */
-export function revokeTokens(memberId: number): number {
+/**
+ * Revokes every token of the member, except those of the sign-in `keep` (an access token) names;
+ * answers how many were revoked.
+ */
+export function revokeTokens(memberId: number, keep = ''): number {
+  const kept = keep === '' ? undefined : current.tokens.get(keep)?.pair
   let n = 0
   for (const [token, t] of current.tokens) {
-    if (t.member_id === memberId) {
+    if (t.member_id === memberId && t.pair !== kept) {
       current.tokens.delete(token)
       n++
     }

@@ -70,3 +70,11 @@ export function memberToken(memberId: number): string {
   if (!m) throw new Error(`no member ${memberId}`)
   return issueTokens(m).access_token
 }
+
+/** Uploads a small file through the upload endpoint, as the app's picture controls do; answers its address. */
+export async function uploadFile(api: TestApi, type = 'image/png'): Promise<string> {
+  const form = new FormData()
+  form.append('file', new File([new Uint8Array([137, 80, 78, 71, 13, 10])], 'photo.png', { type }))
+  const res = await api.app.request('/base/uploaders', { method: 'POST', body: form })
+  return ((await res.json()) as { url: string }).url
+}

@@ -124,6 +124,13 @@ describe('repeated submits', () => {
     expect(later.body.message).toBe('该手机号已注册，请直接登录')
   })
 
+  it('does not count a refused request as accepted: the same one again at once is served', async () => {
+    const weak = { mobile: '13700000003', password: md5Hex('abc123') }
+    expect((await api.json('POST', '/buyer/passport/register/mobile', { params: weak })).body.message).toBe('请先完成短信验证')
+    await api.call('GET', '/buyer/passport/smscode/13700000003/valid', { params: { scene: 'REGISTER', sms_code: '123456' } })
+    expect((await api.json('POST', '/buyer/passport/register/mobile', { params: weak })).status).toBe(200)
+  })
+
   it('lets a different request through at once', async () => {
     await registerOnce('13700000001', 'abc123')
     expect((await registerOnce('13700000002', 'abc123')).status).toBe(200)

@@ -28,6 +28,8 @@ export type Env = {
     member: MemberRecord | undefined
     fields: Fields
     rawBody: string
+    /** Set by a route that answers a refusal with a success status (an ActionResult with code "400"). */
+    refused?: boolean
   }
 }
 
@@ -47,11 +49,23 @@ export class ApiError extends Error {
   }
 }
 
-const SECRET_FIELDS = /pass_?word|password|pay_password|rep_password/i
-
-function redact(fields: Record<string, string>): Record<string, string> {
+// Passwords of every kind (password, pass_word, pay_password, rep_password) and a gift card's (redeem_code).
+const SECRET_FIELDS = /pass_?word|redeem_code|card_?pass/i
+const IDENTITY_FIELDS = /^(midentity\d*|id_?card(_?no)?|idcart)$/i
+/** Fields whose names are plain words but whose values are personal, by API path. */
+const SECRET_FIELDS_OF_PATH: Record<string, readonly string[]> = {
+  // The real-name check: the legal name and the identity-card number.
+  '/buyer/members/real': ['name', 'number'],
+  // A points withdrawal: the payee's legal name and WeChat account.
+  '/buyer/members/integral/withdrawal/apply': ['user_name', 'uuid'],
+}
+/** The fields as the request log keeps them: secrets and identity data replaced by "***". */
+function redact(path: string, fields: Record<string, string>): Record<string, string> {
+  const ofPath = SECRET_FIELDS_OF_PATH[path.replace(/\/+$/, '')] ?? []
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(fields)) out[k] = SECRET_FIELDS.test(k) ? '***' : v
+  for (const [k, v] of Object.entries(fields)) {
+    out[k] = SECRET_FIELDS.test(k) || IDENTITY_FIELDS.test(k) || ofPath.includes(k) ? '***' : v
+  }
   return out
 }
 
@@ -109,7 +123,7 @@ export function wire(): MiddlewareHandler<Env> {
       at: Date.now(),
       method: c.req.method,
       path: c.req.path,
-      query: redact(fields),
+      query: redact(c.req.path, fields),
       headers: { client: h('client'), clientType: h('clienttype'), type: h('type'), uuid: h('uuid'), muid: h('muid'), contentType },
       m_uid: fields.m_uid ?? '',
       hasToken: token !== '',
@@ -171,6 +185,7 @@ export function me(c: Ctx): MemberRecord {
 /**
  * Create and pay endpoints: the same request (same member, or same device for a guest; same
  * method, path, query and body) accepted less than 2 s ago is refused as a repeated click.
+ * A request the route refused does not count as accepted.
  */
 export function noRepeat(): MiddlewareHandler<Env> {
   return async (c, next) => {
@@ -184,6 +199,8 @@ export function noRepeat(): MiddlewareHandler<Env> {
     if (last !== undefined && now - last < REPEAT_WINDOW_MS) return c.json({ code: '500', message: REPEAT_CLICK }, 500)
     submits.set(signature, now)
     await next()
+    // A refused submit was not accepted: trying it again at once is no repeated click.
+    if ((c.res.status >= 400 || c.get('refused')) && submits.get(signature) === now) submits.delete(signature)
   }
 }
 

@@ -24,6 +24,11 @@ export interface AppConfig {
   mapKey: string
   /** PEM public key (one line) that encrypts the payment password. */
   rsaPublicKey: string
+  /** The contact page's numbers and address. */
+  contact: { servicePhone: string; companyPhone: string; companyAddress: string }
+  /** The about page's footer: the owner's legal notice and the site's registration number. */
+  legalNotice: string
+  siteRecordNumber: string
 }
 
 export const config: AppConfig = {
@@ -41,6 +46,13 @@ export const config: AppConfig = {
   appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
   imageHost: setting(env.VITE_IMAGE_HOST, 'https://img.qelvori.example'),
   mapKey: setting(env.VITE_MAP_KEY, ''),
+  contact: {
+    servicePhone: setting(env.VITE_SERVICE_PHONE, '400-888-6688'),
+    companyPhone: setting(env.VITE_COMPANY_PHONE, '021-6688-9900'),
+    companyAddress: setting(env.VITE_COMPANY_ADDRESS, '上海市浦东新区科苑路88号'),
+  },
+  legalNotice: setting(env.VITE_LEGAL_NOTICE, 'Copyright © 2024 Qelvori 版权所有'),
+  siteRecordNumber: setting(env.VITE_SITE_RECORD_NUMBER, '沪ICP备00000000号'),
   // The default pairs with the demo back end's key (server/sim/demo-rsa.ts); a merchant sets its own.
   rsaPublicKey: setting(env.VITE_RSA_PUBLIC_KEY, '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDKI/+b/xs7tCoJH0tQVks0dJzOUIsLjMxmcUf6LWP6JvLcp4RuW0NkKoYAHRJeTEYY0VQuDBmACfmmWAFDskVjsPjObJqzK+LCsrB9WT+vudsgZLdftIvZs7iOaPeEUSjnVoP6KlnLIoz5spN/bOxLdJ41DiTUr6PkalczxBtSUwIDAQAB-----END PUBLIC KEY-----'),
 }

@@ -20,6 +20,13 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_IMAGE_HOST?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_COMPANY_PHONE?: string
+  readonly VITE_COMPANY_ADDRESS?: string
+  readonly VITE_LEGAL_NOTICE?: string
+  readonly VITE_SITE_RECORD_NUMBER?: string
+  /** The avatar of the chat where a member or clerk has no face. */
+  readonly VITE_DEFAULT_FACE?: string
   /** "1" in the demo build (.env.demo). */
   readonly VITE_DEMO?: string
   readonly VITE_FLOOR_PIC_BANNER?: string

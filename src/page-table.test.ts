@@ -1,9 +1,15 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import {
-  appInfo, entryPagePath, findRoute, globalStyle, isTabRoute, networkTimeout, packages, routeStyle, routes, tabBar, tabRoutes,
+  appInfo, entryPagePath, findRoute, globalStyle, isTabRoute, networkTimeout, outsideScreenRoutes, packages, routeStyle, routes, tabBar, tabRoutes,
 } from './page-table'
+
+const nav = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/runtime', () => nav)
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './goods-module/*.vue', './mine-module/**/*.vue'])
 
 const srcDir = resolve(process.cwd(), 'src') + '/'
 
@@ -86,6 +92,19 @@ describe('page table', () => {
   it('marks the 14 routes whose screens lie outside the system', () => {
     expect(routes.filter((r) => r.outside).map((r) => routes.indexOf(r) + 1)).toEqual([17, 18, 23, 29, 61, 62, 69, 76, 80, 81, 83, 85, 86, 87])
   })
+
+  it.each(outsideScreenRoutes.map((path) => [path, findRoute(path)?.style.navigationBarTitleText]))(
+    '%s shows the outside screen under its title "%s", which leads back home',
+    async (path, title) => {
+      const page = await pageFiles[`.${path}.vue`]()
+      const w = mount(page.default)
+      expect(w.find('.outside-screen .title').text()).toBe(title)
+      expect(w.text()).not.toContain('页面建设中')
+      await w.find('button.home').trigger('click')
+      expect(nav.switchTab).toHaveBeenLastCalledWith({ url: '/pages/tabs/home/home' })
+      w.unmount()
+    },
+  )
 
   it.each([
     ['/pages/tabs/message/message', true],

@@ -99,7 +99,7 @@ const table: Row[] = [
   ['/pages/order/evaluation', '订单评论'],
   ['/pages/shop/shop', T],
   ['/pages/assemble/assemble', '拼团'],
-  ['/pages/order/assemble', '我的订单'],
+  ['/pages/order/assemble', '我的订单'], // its screen lies outside the system (outsideScreenRoutes)
   ['/pages/order/after-sale/service-cancel', '申请退款'],
   ['/pages/auth/bind-phone', '绑定手机号', 'outside'],
   ['/pages/payment-complete/payment-complete', '支付完成'],
@@ -227,6 +227,12 @@ function toRecord([path, title, ...settings]: Row, index: number): RouteRecord {
 export const routes: RouteRecord[] = table.map(toRecord)
 
 export const tabRoutes: string[] = routes.filter((r) => r.meta?.isTabBar).map((r) => r.path)
+
+/**
+ * Routes whose screens lie outside the system and show the outside screen: the 14 the route table
+ * marks, and the group-buy order page, whose screen lies outside too although the table does not mark it.
+ */
+export const outsideScreenRoutes: string[] = [...routes.filter((r) => r.outside).map((r) => r.path), '/pages/order/assemble']
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 

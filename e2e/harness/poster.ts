@@ -33,6 +33,8 @@ const Harness = defineComponent({
         ]),
         h(ShareAll, {
           ...goods,
+          // "?type=videos" (or another share type) shows that kind's sheet.
+          shareType: new URLSearchParams(location.search).get('type') ?? undefined,
           show: show.value,
           onClose: (open: boolean) => {
             events.push('close:' + open)

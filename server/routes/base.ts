@@ -1,28 +1,22 @@
 // /base: the captcha pictures, the upload endpoint with its files, and the drawn seed pictures.
 import { Hono } from 'hono'
-import { existsSync, readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { drawNewCaptcha } from '../sim/codes'
+import { rangeReply, sampleMedia, seedVideo, stillReply, stillRequest } from '../sim/media'
 import { drawPicture } from '../sim/pictures'
-import { findUpload, MAX_UPLOAD_BYTES, shownInPlace, storeUpload } from '../sim/uploads'
-import { ApiError, type Env } from '../wire'
+import { findUpload, MAX_UPLOAD_BYTES, shownInPlace, storeUpload, uploadType } from '../sim/uploads'
+import { ApiError, type Ctx, type Env } from '../wire'
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/
 const SCENE = /^[A-Z_]{1,32}$/
 const FILE_NAME = /^[0-9a-f]{24}\.[a-z0-9]{2,5}$/
-const VIDEO_NAME = /^[a-z0-9-]{1,40}\.mp4$/
-const VIDEO_DIR = fileURLToPath(new URL('../static/video/', import.meta.url))
-const videos = new Map<string, Uint8Array>()
 
-/** A seed video (server/static/video), read once. */
-function video(name: string): Uint8Array | undefined {
-  if (!VIDEO_NAME.test(name)) return undefined
-  let bytes = videos.get(name)
-  if (!bytes && existsSync(VIDEO_DIR + name)) {
-    bytes = new Uint8Array(readFileSync(VIDEO_DIR + name))
-    videos.set(name, bytes)
-  }
-  return bytes
+/** The still a video address asks for with "?vframe/jpg/offset/<second>", or null for the file itself. */
+function stillOfVideo(c: Ctx, bytes: Uint8Array, isVideo: boolean): Response | null {
+  const asked = stillRequest(new URL(c.req.url).search)
+  if (asked === null) return null
+  if (!isVideo) throw new ApiError(400, '不是视频文件，无法截帧')
+  if (asked === 'bad') throw new ApiError(400, '截帧参数有误')
+  return stillReply(bytes, asked.offset)
 }
 
 export function baseRoutes(): Hono<Env> {
@@ -53,7 +47,8 @@ export function baseRoutes(): Hono<Env> {
     if (!(part instanceof File)) throw new ApiError(400, '没有收到文件')
     if (part.size > MAX_UPLOAD_BYTES) throw new ApiError(413, '文件过大，请上传10MB以内的文件')
     if (part.size === 0) throw new ApiError(400, '文件是空的')
-    const stored = storeUpload(new Uint8Array(await part.arrayBuffer()), (part.type || '').toLowerCase())
+    // The query's scene (the chat sends "goods") names what the file is for; every scene is kept alike.
+    const stored = storeUpload(new Uint8Array(await part.arrayBuffer()), uploadType(part.type || '', part.name || ''))
     return c.json({ url: `/base/files/${stored.name}` })
   })
 
@@ -61,29 +56,31 @@ export function baseRoutes(): Hono<Env> {
     const name = c.req.param('name')
     const file = FILE_NAME.test(name) ? findUpload(name) : undefined
     if (!file) throw new ApiError(404, '文件不存在')
+    const still = stillOfVideo(c, file.bytes, file.type.startsWith('video/'))
+    if (still) return still
     const headers: Record<string, string> = {
       'Content-Type': file.type,
-      'Content-Length': String(file.bytes.byteLength),
       'Cache-Control': 'private, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
       'Content-Security-Policy': "default-src 'none'; sandbox",
     }
     if (!shownInPlace(file.type)) headers['Content-Disposition'] = `attachment; filename="${name}"`
-    return c.body(file.bytes.slice().buffer, 200, headers)
+    // Players ask for byte ranges.
+    return rangeReply(c.req.header('range'), file.bytes, headers)
   })
 
-  // Players ask for byte ranges; a range past the end is refused as the standard says.
   r.get('/video/:file', (c) => {
-    const bytes = video(c.req.param('file'))
+    const bytes = seedVideo(c.req.param('file'))
     if (!bytes) throw new ApiError(404, '视频不存在')
-    const headers: Record<string, string> = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=86400' }
-    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '')
-    if (!range || (range[1] === '' && range[2] === '')) return c.body(bytes.slice().buffer, 200, { ...headers, 'Content-Length': String(bytes.byteLength) })
-    const size = bytes.byteLength
-    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1])
-    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]))
-    if (start >= size || start > end) return c.body(null, 416, { 'Content-Range': `bytes */${size}` })
-    return c.body(bytes.slice(start, end + 1).buffer, 206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) })
+    return stillOfVideo(c, bytes, true) ?? rangeReply(c.req.header('range'), bytes, { 'Content-Type': 'video/mp4', 'Cache-Control': 'public, max-age=86400' })
+  })
+
+  // The chat's sample pictures, video and voice.
+  r.get('/media/:file', (c) => {
+    const file = sampleMedia(c.req.param('file'))
+    if (!file) throw new ApiError(404, '文件不存在')
+    const headers = { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' }
+    return stillOfVideo(c, file.bytes, file.type.startsWith('video/')) ?? rangeReply(c.req.header('range'), file.bytes, headers)
   })
 
   r.get('/img/:kind/:file', (c) => {

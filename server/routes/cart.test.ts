@@ -2,13 +2,16 @@
 // amounts on the wire (yuan, computed in cents).
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pricedCart } from '../cart'
-import { resetState, state } from '../state'
+import { memberData, resetState, state } from '../state'
 import { memberToken, testApi } from '../testing'
 
 const api = testApi()
 let token = ''
 beforeEach(() => {
   resetState()
+  // The cart's own rules, from an empty cart (checkout.test.ts reads the seed's lines).
+  memberData(1).cart = []
+  memberData(2).cart = []
   token = memberToken(1)
 })
 
@@ -106,6 +109,14 @@ describe('the cart, the buy-now line and the group-buy line', () => {
     expect(byId.get(2201)).toMatchObject({ invalid: 0, error_message: '库存不足，最多可购买3件', enable_quantity: 3 })
     expect((await post('/trade/carts', { sku_id: 1303, num: 1 })).body).toMatchObject({ cart_count: 6 })
     expect(pricedCart(1, 'CART').totals.total).toBe(5 * 35900 + 29900)
+  })
+
+  it('leaves a sold-out line out of checkout even when its shop is ticked', async () => {
+    await post('/trade/carts', { sku_id: 501, num: 1 })
+    memberData(1).cart.push({ ...memberData(1).cart[0], sku_id: 101, seq: 999 })
+    await post('/trade/carts/seller/1/checked', { checked: 1 })
+    expect(lines(await carts()).map((l) => [l.sku_id, l.invalid])).toEqual([[101, 1], [501, 0]])
+    expect(lines(await carts({ kind: 'checked' })).map((l) => l.sku_id)).toEqual([501])
   })
 
   it('changes the cart line by line: pieces, checks, promotion, deletion', async () => {

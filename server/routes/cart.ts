@@ -1,5 +1,6 @@
 // /trade/carts and /pintuan/cart: the member's cart, the buy-now line and the group-buy line
-// (the model is server/cart.ts). Refusals are 400s with the reason: the app treats any reply as done.
+// (the model is server/cart.ts; coupons, gifts and freight come from server/checkout.ts).
+// Refusals are 400s with the reason: the app treats any reply as done.
 import { Hono } from 'hono'
 import {
   addGroupBuyLine,
@@ -11,7 +12,6 @@ import {
   dropActivity,
   emptyCartReply,
   isCartWay,
-  pricedCart,
   removeLines,
   setAllChecked,
   setChecked,
@@ -19,7 +19,9 @@ import {
   setSellerChecked,
   type CartWay,
   type LineInput,
+  type PricedCart,
 } from '../cart'
+import { checkoutCart, shopExtras } from '../checkout'
 import { ApiError, field, me, member, noRepeat, type Ctx, type Env } from '../wire'
 import { flagOf, idOf, optionalId, wholeNumber } from './ids'
 
@@ -41,16 +43,26 @@ function askedWay(c: Ctx): { way: CartWay; onlyChecked: boolean } {
 
 const added = (memberId: number, message: string) => ({ code: '200', message, cart_count: cartCount(memberId) })
 
+/** Checkout lists only what can be bought: a ticked line that has become invalid stays in the cart. */
+function buyableOnly(cart: PricedCart): PricedCart {
+  const shops = cart.shops.map((s) => ({ ...s, lines: s.lines.filter((p) => p.invalid === 0) })).filter((s) => s.lines.length > 0)
+  return { ...cart, shops }
+}
+
 export function cartRoutes(): Hono<Env> {
   const r = new Hono<Env>()
 
   // A visitor has an empty cart; a token the server does not know is a lost sign-in.
   r.get('/trade/carts', (c, next) => (c.get('wire').token === '' ? c.json(emptyCartReply(askedWay(c).way)) : next()), member(), (c) => {
     const { way, onlyChecked } = askedWay(c)
-    return c.json(cartReply(pricedCart(me(c).member_id, way, onlyChecked)))
+    const cc = checkoutCart(me(c).member_id, way, onlyChecked)
+    return c.json(cartReply(onlyChecked ? buyableOnly(cc.cart) : cc.cart, shopExtras(cc)))
   })
 
-  r.get('/pintuan/cart', member(), (c) => c.json(cartReply(pricedCart(me(c).member_id, 'PINTUAN', true))))
+  r.get('/pintuan/cart', member(), (c) => {
+    const cc = checkoutCart(me(c).member_id, 'PINTUAN', true)
+    return c.json(cartReply(cc.cart, shopExtras(cc)))
+  })
 
   r.post('/trade/carts', member(), noRepeat(), (c) => {
     const m = me(c)

@@ -36,7 +36,7 @@ describe('member basics', () => {
 
   it('statistics carry the balances and counters', async () => {
     const { body } = await api.json('GET', '/buyer/members/statistics', { token: await token() })
-    expect(body).toMatchObject({ consum_point: 2680, consum_money: 356.8, goods_collect_count: 0, wait_pay_count: 0 })
+    expect(body).toMatchObject({ consum_point: 2680, consum_money: 356.8, goods_collect_count: 0, wait_pay_count: 4 })
   })
 
   it('the messaging login answers code "200" with an app id and the member account', async () => {

@@ -1,6 +1,7 @@
 // Site-wide calls: site record, page views, start-up advertisement, agreements, app versions.
 import { Hono } from 'hono'
 import { PROTOCOLS, SITE, VERSIONS } from '../seed'
+import { state } from '../state'
 import { recordVisit } from '../visits'
 import { field, type Env } from '../wire'
 
@@ -22,7 +23,10 @@ export function commonRoutes(): Hono<Env> {
     return c.json(p ? { protocol_type: type, ...p } : { protocol_type: type, protocol_content: '' })
   })
 
-  r.get('/pages/version/get/bytype', (c) => c.json(VERSIONS))
+  r.get('/pages/version/get/bytype', (c) => {
+    const { androidLine, appleLine } = state().flags.switches
+    return c.json({ ...VERSIONS, android_line: androidLine ?? VERSIONS.android_line, apple_line: appleLine ?? VERSIONS.apple_line })
+  })
 
   return r
 }

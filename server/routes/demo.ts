@@ -1,7 +1,7 @@
 // DEMO-ONLY routes under /demo: for browser tests and for trying the demo by hand.
 // They exist only on this demo back end; a real shop back end has nothing like them.
 import { Hono } from 'hono'
-import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_PAY_PASSWORD, NO_MOBILE_UNAME } from '../seed'
+import { DEMO_IDENTITY, DEMO_MOBILE, DEMO_PASSWORD, DEMO_PAY_PASSWORD, NO_MOBILE_UNAME } from '../seed'
 import { currentCaptcha } from '../sim/codes'
 import { DEMO_RSA_PUBLIC_KEY_ONE_LINE } from '../sim/demo-rsa'
 import { DEMO_SMS_CODE } from '../sim/sms'
@@ -27,6 +27,8 @@ export function demoRoutes(): Hono<Env> {
       rsa_public_key: DEMO_RSA_PUBLIC_KEY_ONE_LINE,
       // A member without a mobile: account login, or WeChat with the switch wechatMember "3".
       no_mobile_member: { username: NO_MOBILE_UNAME, password: DEMO_PASSWORD },
+      // A name and identity-card number the real-name check accepts.
+      identity: DEMO_IDENTITY,
     }),
   )
 

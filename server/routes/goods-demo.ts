@@ -20,7 +20,8 @@ import { state } from '../state'
 import { ApiError, type Env } from '../wire'
 import { wholeNumber } from './ids'
 
-async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
+/** The JSON record a /demo move sends; anything else is a 400. */
+export async function jsonBody(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
   let body: unknown
   try {
     body = await c.req.json()

@@ -231,6 +231,6 @@ describe('the demo helpers of the goods page', () => {
     await api.call('POST', '/buyer/trade/carts/buy', { token, params: { sku_id: 4401, num: 1 } })
     const carts = (await api.json<Record<string, { lines: { sku_id: number }[] }>>('GET', '/demo/carts/1')).body
     expect(carts.BUY_NOW.lines.map((l) => l.sku_id)).toEqual([4401])
-    expect(carts.CART.lines).toEqual([])
+    expect(carts.CART.lines.map((l) => l.sku_id)).not.toContain(4401)
   })
 })

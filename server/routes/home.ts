@@ -2,6 +2,7 @@
 // notice, seckill rounds, daily specials, hot words and hot-search goods, and the decoration's
 // pictures. The family is listed first in the API, so these answers stand for the home calls.
 import { Hono } from 'hono'
+import { mineTemplate } from '../seed/mine-template'
 import { START_UP_AD } from '../seed/site'
 import {
   dailySpecials,
@@ -73,6 +74,8 @@ export function homeRoutes(): Hono<Env> {
     const h = homeSwitches()
     return c.json(h.noTemplate ? { page_name: '首页' } : homeTemplate(h.layout))
   })
+
+  r.get('/pages/get/mobiletemplate/self', (c) => c.json(mineTemplate(state().flags.switches.mineTemplate)))
 
   r.get('/goods/categories/querys', (c) => {
     const parent = count(field(c, 'parent_id') || '0', -1)

@@ -3,6 +3,11 @@ import { Hono } from 'hono'
 import { GOODS_BY_ID, REVIEWS } from '../seed'
 import type { ReviewSeed } from '../seed'
 import { issueMessagingToken } from '../sim/messaging'
+import { memberCoupons } from '../coupons'
+import { openCaseCount } from '../after-sale'
+import { goodsComments } from '../order-comments'
+import { cardLevel } from '../membership'
+import { orderCounts } from '../orders'
 import { memberData, revokeToken, type MemberRecord } from '../state'
 import { ApiError, field, me, member, type Env } from '../wire'
 import { paged } from './paging'
@@ -12,6 +17,7 @@ export function memberReply(m: MemberRecord): Record<string, unknown> {
   return {
     member_id: m.member_id,
     uid: m.member_id,
+    m_uid: m.m_uid,
     uname: m.uname,
     mobile: m.mobile,
     face: m.face,
@@ -52,22 +58,22 @@ export function memberRoutes(): Hono<Env> {
   r.get('/members/statistics', member(), (c) => {
     const m = me(c)
     const d = memberData(m.member_id)
-    const orders = (status: string) => d.orders.filter((o) => o.order_status === status).length
+    // The badges count what the order list's tabs show: the same filter decides both.
+    const orders = orderCounts(m.member_id)
     return c.json({
-      card_level: -1,
-      card_log: '',
+      ...cardLevel(m),
       goods_collect_count: d.goodsCollections.length,
       shop_collect_count: d.shopCollections.length,
       member_history_count: d.history.length,
-      pending_comment_count: orders('WAIT_COMMENT'),
+      pending_comment_count: orders.WAIT_COMMENT,
       consum_money: m.consum_money,
       consum_point: m.consum_point,
       sum_point: m.consum_point,
-      coupon_count: 0,
-      wait_pay_count: orders('WAIT_PAY'),
-      wait_ship_count: orders('WAIT_SHIP'),
-      wait_rog_count: orders('WAIT_ROG'),
-      refund_count: 0,
+      coupon_count: memberCoupons(m.member_id, 1).length,
+      wait_pay_count: orders.WAIT_PAY,
+      wait_ship_count: orders.WAIT_SHIP,
+      wait_rog_count: orders.WAIT_ROG,
+      refund_count: openCaseCount(m.member_id),
     })
   })
 
@@ -85,7 +91,8 @@ export function memberRoutes(): Hono<Env> {
     if (!GOODS_BY_ID.has(id)) throw new ApiError(404, '商品不存在或已下架')
     const grade = field(c, 'grade')
     const withImages = field(c, 'have_image') === '1'
-    const rows = REVIEWS.filter((v) => v.goods_id === id && (grade === '' || v.grade === grade) && (!withImages || v.images.length > 0))
+    // What members commented in this run comes first (newest first), then the seed's reviews.
+    const rows = [...goodsComments(id), ...REVIEWS].filter((v) => v.goods_id === id && (grade === '' || v.grade === grade) && (!withImages || v.images.length > 0))
     return c.json(paged(c, rows.map(reviewRow)))
   })
 

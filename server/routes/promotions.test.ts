@@ -106,7 +106,8 @@ describe('shop coupons', () => {
   })
 
   it('receives once per member; a repeat and an all-taken coupon are refused with a 400 and a message', async () => {
-    const demo = memberToken(1)
+    // Member 3 has received no coupon yet (member 1 holds some from the seed).
+    const demo = memberToken(3)
     const other = memberToken(2)
     expect((await receive(801, demo)).body).toMatchObject({ code: '200', message: '领取成功' })
     const again = await receive(801, demo)

@@ -195,3 +195,13 @@ export function regionPath(id: number): RegionSeed[] {
   for (let r = REGION_BY_ID.get(id); r; r = REGION_BY_ID.get(r.parent_id)) out.unshift(r)
   return out
 }
+
+/** The names and ids of a region's levels, for a region of the third or fourth level; undefined otherwise. */
+export function regionLevels(id: number):
+  | { province: string; city: string; county: string; town: string; province_id: number; city_id: number; county_id: number; town_id: number }
+  | undefined {
+  const path = regionPath(id)
+  if (path.length < 3) return undefined
+  const [p, c, d, t] = path
+  return { province: p.local_name, city: c.local_name, county: d.local_name, town: t?.local_name ?? '', province_id: p.id, city_id: c.id, county_id: d.id, town_id: t?.id ?? 0 }
+}

@@ -12,6 +12,11 @@ export const DEMO_PASSWORD = 'abc123'
 export const DEMO_PAY_PASSWORD = '123456'
 export const NO_MOBILE_MEMBER_ID = 3
 export const NO_MOBILE_UNAME = 'nomobile'
+/** The owner of shop 4, who is that shop's clerk too. */
+export const CLERK_MEMBER_ID = 4
+export const CLERK_MEMBER_MOBILE = '13600136000'
+/** A legal name with a well-formed identity-card number (right check character) for the real-name check. */
+export const DEMO_IDENTITY = { name: '王晓明', number: '110105199003071538' }
 
 export const MEMBERS: MemberSeed[] = [
   {
@@ -28,6 +33,7 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 356.8,
     payment_password: md5Hex(DEMO_PAY_PASSWORD),
     create_time: 1672531200,
+    m_uid: '1',
   },
   {
     member_id: 2,
@@ -43,6 +49,7 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 0,
     payment_password: '',
     create_time: 1704067200,
+    m_uid: '2',
   },
   // A member without a bound mobile, for the goods page's bind-mobile step. Signs in with the
   // account login (GET /passport/login, username "nomobile", password "abc123"), or through the
@@ -61,6 +68,25 @@ export const MEMBERS: MemberSeed[] = [
     consum_money: 0,
     payment_password: '',
     create_time: 1709251200,
+    m_uid: '2',
+  },
+  // The owner of shop 4, who answers that shop's chat himself: the shop's clerk lookup answers his
+  // member id, so his own chat with shop 4 is refused as a chat with himself (see seed/chat.ts).
+  {
+    member_id: CLERK_MEMBER_ID,
+    uname: 'tianyuan',
+    mobile: CLERK_MEMBER_MOBILE,
+    password: md5Hex(DEMO_PASSWORD),
+    nickname: '田园鲜生店长',
+    face: img('face', 4),
+    sex: 1,
+    birthday: 0,
+    email: '',
+    consum_point: 0,
+    consum_money: 0,
+    payment_password: '',
+    create_time: 1709251200,
+    m_uid: '1',
   },
 ]
 

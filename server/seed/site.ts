@@ -18,6 +18,15 @@ const SITE_NAME = SITE.site_name
 const section = (title: string, paragraphs: string[]): string =>
   `<h4>${title}</h4>` + paragraphs.map((p) => `<p>${p}</p>`).join('')
 
+/**
+ * Markup that must never run in the app: the privacy policy and the account-close notice carry it,
+ * to prove that the pages show agreements through the sanitising rich-text view. Were it to run,
+ * window.__protocolScriptRan or window.__protocolOnerrorRan would be true (the picture never loads).
+ */
+export const UNSAFE_MARKUP =
+  '<script>window.__protocolScriptRan=true</script>' +
+  '<img src="/base/img/none/missing.png" width="1" height="1" alt="" onerror="window.__protocolOnerrorRan=true">'
+
 /** Agreement texts by protocol_type. */
 export const PROTOCOLS: Record<string, { protocol_name: string; protocol_content: string }> = {
   '1': {
@@ -33,7 +42,8 @@ export const PROTOCOLS: Record<string, { protocol_name: string; protocol_content
       section('二、我们如何使用 Cookie 和同类技术', ['为确保网站正常运转，我们会在您的设备上存储少量数据，以便记住您的登录状态和购物车。']) +
       section('三、我们如何共享、转让、公开披露您的个人信息', ['除为完成交易所必需（如向商家和物流公司提供收货信息）或法律法规另有规定外，我们不会向第三方共享您的个人信息。']) +
       section('四、您的权利', ['您可以随时在“设置”中查询、更正您的个人信息，也可以申请注销账号。注销后，我们将删除或匿名化处理您的个人信息。']) +
-      section('五、联系我们', ['如您对本政策有任何疑问，请通过在线客服或客服热线 400-000-0000 与我们联系。']),
+      section('五、联系我们', ['如您对本政策有任何疑问，请通过在线客服或客服热线 400-000-0000 与我们联系。']) +
+      UNSAFE_MARKUP,
   },
   '2': {
     protocol_name: '服务协议',
@@ -69,6 +79,7 @@ export const PROTOCOLS: Record<string, { protocol_name: string; protocol_content
     protocol_content:
       '<p>注销账号是不可恢复的操作，请您在注销前认真阅读以下内容：</p>' +
       section('注销条件', ['1. 账号内没有未完成的订单和售后申请；', '2. 账号内的余额已全部提现或使用；', '3. 账号未处于被冻结或处罚状态。']) +
+      UNSAFE_MARKUP +
       section('注销后果', ['1. 您将无法再使用该账号登录，账号内的积分、优惠券、成长值等权益将被清空；', '2. 您的历史订单和评价信息将无法找回。']),
   },
 }
@@ -80,7 +91,10 @@ export const START_UP_AD = {
   state: '1',
 }
 
-/** The app versions the upgrade check compares against (the app is 3.0.3). */
+/**
+ * The app versions the upgrade check compares against (the app is 3.0.3). The switches
+ * "androidLine" and "appleLine" answer other versions (POST /demo/flags {"switches": {"androidLine": "3.0.10"}}).
+ */
 export const VERSIONS = {
   android_line: '3.0.3',
   apple_line: '3.0.3',

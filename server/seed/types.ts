@@ -179,4 +179,6 @@ export interface MemberSeed {
   /** MD5 digest of the payment password, empty when none is set. */
   payment_password: string
   create_time: number
+  /** The merchant mall the member belongs to; points withdrawal is offered to members of "1". */
+  m_uid: string
 }

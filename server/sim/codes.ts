@@ -1,5 +1,5 @@
 // Picture captchas and SMS codes as the sign-in steps check them.
-import { captchaKey, state } from '../state'
+import { captchaKey, state, type SmsRecord } from '../state'
 import { ApiError } from '../wire'
 import { drawCaptcha, newCaptchaCode } from './captcha'
 import { DEMO_SMS_CODE, smsCodeMatches } from './sms'
@@ -45,6 +45,27 @@ export function sendSms(mobile: string, scene: string): void {
   outbox.push({ mobile, scene, code: DEMO_SMS_CODE, at: Date.now() })
   if (outbox.length > SMS_OUTBOX_SIZE) outbox.splice(0, outbox.length - SMS_OUTBOX_SIZE)
   smsLogger?.(`[短信] ${mobile} ${scene} 验证码 ${DEMO_SMS_CODE}`)
+}
+
+const SMS_TTL_MS = 10 * 60 * 1000
+const SMS_TRIES = 5
+
+/**
+ * Checks a code against the last one sent to the mobile for the scene: it must have been sent in
+ * the last ten minutes and not used yet; a right one is used up, five wrong ones void it.
+ */
+export function takeSms(mobile: string, scene: string, code: string): void {
+  if (code.trim() === '') throw new ApiError(400, '请输入短信验证码')
+  const outbox = state().smsOutbox
+  let sent: SmsRecord | undefined
+  for (let i = outbox.length - 1; i >= 0 && !sent; i--) if (outbox[i].mobile === mobile && outbox[i].scene === scene) sent = outbox[i]
+  if (!sent || sent.used || Date.now() - sent.at > SMS_TTL_MS) throw new ApiError(400, '请先获取短信验证码')
+  if (!smsCodeMatches(code)) {
+    sent.tries = (sent.tries ?? 0) + 1
+    if (sent.tries >= SMS_TRIES) sent.used = true
+    throw new ApiError(400, '短信验证码错误')
+  }
+  sent.used = true
 }
 
 export function checkSms(code: string): void {

@@ -1,9 +1,24 @@
 // The messaging cloud of the demo: a WebSocket endpoint where the login token travels in the
-// first frame, acknowledgements for every send, and one clerk per shop who answers a member.
+// first frame, acknowledgements for every send, and shops' clerks who answer a member. Every
+// message between a member and a clerk is kept in the chat history (chat.ts).
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
 import type { ClientFrame, ServerFrame } from '../../src/platform/messaging/protocol'
+import {
+  clerkAccount,
+  clerkHasWritten,
+  clerkOfAccount,
+  clerksAnswer,
+  idValue,
+  isNoteType,
+  memberAccount,
+  readRecord,
+  storeMessage,
+  writeRecord,
+  type ClerkSeed,
+  type NoteType,
+} from '../chat'
 import { SHOP_BY_ID } from '../seed'
 import { state, type DemoState } from '../state'
 
@@ -38,6 +53,7 @@ export interface ChatLogEntry {
 interface Session {
   ws: WebSocket
   account: string
+  memberId: number
 }
 
 interface Cloud {
@@ -45,8 +61,6 @@ interface Cloud {
   sessions: Set<Session>
   log: ChatLogEntry[]
   sequence: number
-  /** Clerks that have greeted a member: "<shop>/<account>". */
-  greeted: Set<string>
 }
 
 // One cloud per demo state: a reset of the demo forgets tokens, sessions and messages too.
@@ -57,33 +71,10 @@ function cloud(): Cloud {
   const s = state()
   let c = clouds.get(s)
   if (!c) {
-    c = { tokens: new Map(), sessions: new Set(), log: [], sequence: 0, greeted: new Set() }
+    c = { tokens: new Map(), sessions: new Set(), log: [], sequence: 0 }
     clouds.set(s, c)
   }
   return c
-}
-
-export function clerkAccount(shopId: number): string {
-  return `seller_${shopId}`
-}
-
-export function memberAccount(memberId: number): string {
-  return `member_${memberId}`
-}
-
-/** The shop whose clerk the account is, or undefined. */
-export function shopOfClerk(account: string): number | undefined {
-  const m = /^seller_(\d+)$/.exec(account)
-  if (!m) return undefined
-  const id = Number(m[1])
-  return SHOP_BY_ID.has(id) ? id : undefined
-}
-
-function memberOfAccount(account: string): number | undefined {
-  const m = /^member_(\d+)$/.exec(account)
-  if (!m) return undefined
-  const id = Number(m[1])
-  return state().members.has(id) ? id : undefined
 }
 
 /** The login data of /members/mimc/login: its token lets that account in once connected. */
@@ -128,52 +119,71 @@ function route(entry: Omit<ChatLogEntry, 'sequence' | 'timeStamp'>): { delivered
   return { delivered, entry: full }
 }
 
-/** A clerk's chat record: the fields and order the app writes, seen from the shop's side. */
-export function clerkRecord(shopId: number, text: string, at = Date.now()): string {
-  const shop = SHOP_BY_ID.get(shopId)
-  return JSON.stringify({
-    version: 0,
-    identityType: 'seller',
-    noteType: '1',
-    seller_id: String(shopId),
-    timestamp: String(Math.floor(at / 1000)),
-    payload: encodeURIComponent(text),
-    face: shop?.shop_logo ?? '',
-    nick_name: shop ? `${shop.shop_name}客服` : '客服',
-  })
+/** What a demo helper or the clerk's own answer sends: a kind and its content. */
+export interface ClerkMessage {
+  noteType: NoteType
+  /** The content before encoding (text or HTML, an address, a voice, goods or order body). */
+  content?: string | Record<string, unknown>
+  /** The payload exactly as it goes, already encoded (for payloads a clerk's client got wrong). */
+  payload?: string
+  /** The business type sent with it; the kind unless given. */
+  bizType?: string
+  /** The record's time, UNIX seconds; now unless given (history is kept in time order). */
+  atSeconds?: number
 }
 
-/** Makes a shop's clerk send a text to a member; answers how many of the member's connections got it. */
-export function clerkSay(shopId: number, memberId: number, text: string): { delivered: number; packetId: string } {
+/** A shop's clerk writes to a member: the message is kept in the history and handed to the member's connections. */
+export function clerkSay(clerk: ClerkSeed, memberId: number, message: ClerkMessage): { delivered: number; packetId: string; id: number; record: string } {
   const c = cloud()
-  const packetId = `${clerkAccount(shopId)}-${c.sequence + 1}-${Date.now().toString(36)}`
-  const { delivered } = route({
-    fromAccount: clerkAccount(shopId),
-    toAccount: memberAccount(memberId),
-    payload: clerkRecord(shopId, text),
-    bizType: '1',
-    packetId,
+  const atMs = message.atSeconds !== undefined ? message.atSeconds * 1000 : Date.now()
+  const record = writeRecord({
+    side: 'seller',
+    noteType: message.noteType,
+    sellerId: clerk.seller_id,
+    content: message.content,
+    payload: message.payload,
+    clerk,
+    atSeconds: Math.floor(atMs / 1000),
   })
-  return { delivered, packetId }
+  const from = clerkAccount(clerk)
+  const packetId = `${from}-${c.sequence + 1}-${Date.now().toString(36)}`
+  const row = storeMessage({ member_id: memberId, seller_id: clerk.seller_id, side: 'seller', biz_type: message.noteType, payload_json: record, at: atMs })
+  const { delivered } = route({ fromAccount: from, toAccount: memberAccount(memberId), payload: record, bizType: message.bizType ?? message.noteType, packetId })
+  return { delivered, packetId, id: row.id, record }
 }
 
-function clerkAnswer(shopId: number, account: string, payload: string): string {
-  const c = cloud()
-  const key = `${shopId}/${account}`
-  if (!c.greeted.has(key)) {
-    c.greeted.add(key)
-    return `您好，欢迎光临${SHOP_BY_ID.get(shopId)?.shop_name ?? '本店'}！请问有什么可以帮您？`
+/** What the clerk answers a member's message of this kind. */
+function clerkAnswer(clerk: ClerkSeed, memberId: number, noteType: NoteType): string {
+  if (!clerkHasWritten(memberId, clerk.seller_id)) {
+    return `您好，欢迎光临${SHOP_BY_ID.get(clerk.seller_id)?.shop_name ?? '本店'}！请问有什么可以帮您？`
   }
-  let noteType = ''
-  try {
-    const r = JSON.parse(payload) as { noteType?: unknown }
-    noteType = String(r?.noteType ?? '')
-  } catch {
-    // not a chat record: answered as text
+  switch (noteType) {
+    case '3':
+      return '图片收到了，我们看一下～'
+    case '4':
+      return '视频收到了，马上为您查看～'
+    case '5':
+      return '语音收到了，稍后为您处理～'
+    case '6':
+      return '这件商品有现货，今天下单今天发货哦～'
+    case '7':
+      return '订单信息收到了，马上为您查询，请稍等～'
+    default:
+      return '收到，请稍等，马上为您处理～'
   }
-  if (noteType === '6') return '这件商品有现货，今天下单今天发货哦～'
-  if (noteType === '7') return '订单信息收到了，马上为您查询，请稍等～'
-  return '收到，请稍等，马上为您处理～'
+}
+
+/**
+ * A member's message to a clerk must be a chat record of a kind, written by that member, for that
+ * clerk's shop: answers its kind, or why it is refused.
+ */
+export function checkMemberRecord(payload: string, bizType: string, memberId: number, clerk: ClerkSeed): NoteType | string {
+  const r = readRecord(payload)
+  if (!r || typeof r.payload !== 'string') return '消息格式错误'
+  if (!isNoteType(r.noteType)) return '消息类型有误'
+  if (idValue(r.member_id) !== memberId) return '消息发送者不符'
+  if (idValue(r.seller_id) !== clerk.seller_id) return '消息与店铺不符'
+  return isNoteType(bizType) ? bizType : r.noteType
 }
 
 /** The messages of this run, oldest first. */
@@ -209,7 +219,7 @@ function onConnection(ws: WebSocket, origin: Cloud): void {
         ws.close(1008, 'login failed')
         return
       }
-      session = { ws, account: result.appAccount }
+      session = { ws, account: result.appAccount, memberId: result.member_id }
       origin.sessions.add(session)
       write(ws, { type: 'login-ok', appAccount: result.appAccount })
       return
@@ -228,25 +238,24 @@ function onConnection(ws: WebSocket, origin: Cloud): void {
     const ack = (errMsg: string, sequence = 0) =>
       write(ws, { type: 'ack', packetId, sequence, timeStamp: Date.now(), errMsg })
     if (packetId === '' || payload === null) return ack('消息格式错误')
-    const shopId = shopOfClerk(toAccount)
-    if (shopId === undefined && memberOfAccount(toAccount) === undefined) return ack('对方账号不存在')
+    // Members write to shops' clerks only.
+    const clerk = clerkOfAccount(toAccount)
+    if (!clerk) return ack('对方账号不存在')
+    if (clerk.member_id === session.memberId) return ack('不能和自己聊天')
+    const kind = checkMemberRecord(payload, bizType, session.memberId, clerk)
+    if (!isNoteType(kind)) return ack(kind)
     const { entry } = route({ fromAccount: session.account, toAccount, payload, bizType, packetId })
+    storeMessage({ member_id: session.memberId, seller_id: clerk.seller_id, side: 'buyer', biz_type: kind, payload_json: payload, at: entry.timeStamp })
     ack('', entry.sequence)
-    if (shopId !== undefined) {
-      const account = session.account
-      const timer = setTimeout(() => {
-        pendingReplies.delete(timer)
-        if (cloud() !== origin) return
-        route({
-          fromAccount: clerkAccount(shopId),
-          toAccount: account,
-          payload: clerkRecord(shopId, clerkAnswer(shopId, account, payload)),
-          bizType: '1',
-          packetId: `${clerkAccount(shopId)}-${entry.sequence}-r`,
-        })
-      }, CLERK_REPLY_MS)
-      pendingReplies.add(timer)
-    }
+    if (!clerksAnswer()) return
+    const memberId = session.memberId
+    const timer = setTimeout(() => {
+      pendingReplies.delete(timer)
+      // The clerk may have left meanwhile, or the demo started over.
+      if (cloud() !== origin || !clerkOfAccount(toAccount)) return
+      clerkSay(clerk, memberId, { noteType: '1', content: clerkAnswer(clerk, memberId, kind) })
+    }, CLERK_REPLY_MS)
+    pendingReplies.add(timer)
   })
 
   ws.on('close', () => {

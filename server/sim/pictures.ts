@@ -5,17 +5,17 @@ import type { GoodsShape, PictureKind } from '../seed'
 import { hash } from '../seed/random'
 import { DECORATION_ART, type DecorationArt } from '../seed/decorations'
 
-const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
+export const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
 
-function esc(text: string): string {
+export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 }
 
-function svg(w: number, h: number, body: string): string {
+export function svg(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
-function gradient(id: string, hue: number, angle: number): string {
+export function gradient(id: string, hue: number, angle: number): string {
   const rad = (angle * Math.PI) / 180
   const x = Math.round(50 + 50 * Math.cos(rad))
   const y = Math.round(50 + 50 * Math.sin(rad))
@@ -26,7 +26,7 @@ function gradient(id: string, hue: number, angle: number): string {
   )
 }
 
-function label(x: number, y: number, size: number, text: string, anchor = 'middle'): string {
+export function label(x: number, y: number, size: number, text: string, anchor = 'middle'): string {
   return (
     `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="700" text-anchor="${anchor}" ` +
     `fill="#fff" stroke="rgba(0,0,0,.18)" stroke-width="${Math.max(1, size / 14)}" paint-order="stroke">${esc(text)}</text>`
@@ -124,6 +124,21 @@ function badge(size: number, seed: string, text: string, round: boolean): string
   return svg(size, size, gradient('b', hue, 45) + shapeEl + label(size / 2, size / 2 + size * (text.length > 1 ? 0.12 : 0.16), size * (text.length > 1 ? 0.34 : 0.46), text))
 }
 
+/** The cashier's payment way icons: a round badge in the way's own colour. */
+const PAY_ICONS: Record<string, { hue: number; text: string }> = {
+  'pay-balance': { hue: 24, text: '余额' },
+  'pay-points': { hue: 40, text: '积分' },
+  'pay-mixed': { hue: 205, text: '混合' },
+  'pay-wechat': { hue: 128, text: '微信' },
+  'pay-gift-card': { hue: 350, text: '礼卡' },
+}
+
+function payIcon(size: number, hue: number, text: string): string {
+  // One hue, lighter to darker: the way keeps its colour (WeChat green, balance orange).
+  const shade = `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},85%,60%)"/><stop offset="1" stop-color="hsl(${hue},80%,44%)"/></linearGradient></defs>`
+  return svg(size, size, shade + `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="url(#w)"/>` + label(size / 2, size / 2 + size * 0.12, size * 0.34, text))
+}
+
 function face(size: number, seed: string): string {
   const hue = hash(seed) % 360
   return svg(
@@ -218,7 +233,11 @@ export function drawPicture(kind: PictureKind | string, name: string): string | 
     case 'site':
       if (name === 'logo') return badge(200, 'site', SITE.site_name.slice(0, 2), false)
       if (name === 'default') return badge(200, 'default', '暂无', false)
+      if (name === 'position') return badge(120, 'position', '自提', true)
+      if (Object.hasOwn(PAY_ICONS, name)) return payIcon(96, PAY_ICONS[name].hue, PAY_ICONS[name].text)
       return null
+    case 'gift':
+      return /^[0-9]+$/.test(name) ? badge(200, `gift-${name}`, '赠品', false) : null
     case 'ad':
       return name === 'start-up'
         ? svg(750, 1334, gradient('a', 350, 80) + '<rect width="750" height="1334" fill="url(#a)"/>' +

@@ -16,8 +16,34 @@ const EXTENSIONS: Record<string, string> = {
   'audio/mp4': 'm4a',
   'audio/wav': 'wav',
   'audio/webm': 'weba',
+  'audio/ogg': 'ogg',
   'video/mp4': 'mp4',
   'video/webm': 'webm',
+  'video/quicktime': 'mov',
+}
+
+/** Other names browsers and phones give the same types. */
+const ALIASES: Record<string, string> = {
+  'image/jpg': 'image/jpeg',
+  'audio/mp3': 'audio/mpeg',
+  'audio/x-m4a': 'audio/mp4',
+  'audio/x-wav': 'audio/wav',
+  'audio/wave': 'audio/wav',
+}
+
+/**
+ * The type of an uploaded file: its part's type without parameters (a recorder's blob is
+ * "audio/webm;codecs=opus"), or, when the sender named none, the type of its file name's extension.
+ */
+export function uploadType(partType: string, fileName: string): string {
+  let type = partType.split(';')[0].trim().toLowerCase()
+  type = ALIASES[type] ?? type
+  if (type === '' || type === 'application/octet-stream') {
+    const ext = /\.([a-z0-9]{2,5})$/i.exec(fileName)?.[1].toLowerCase()
+    const named = Object.entries(EXTENSIONS).find(([, e]) => e === ext || (ext === 'jpeg' && e === 'jpg'))
+    if (named) type = named[0]
+  }
+  return type
 }
 
 /** Types a browser may show in place; anything else (SVG and HTML included) is only downloaded. */

@@ -20,9 +20,12 @@ export function getAddressDetail(addr_id: Id): Promise<DeliveryAddress> {
   return ajax({ ...openCall('address.getAddressDetail', { addr_id }) })
 }
 
+// The form goes in the body: a consignee's name, mobile and street have no place in an address
+// that proxies and server logs keep.
+
 /** Sends a copy of the form; any answer counts as added. */
 export function addAddress(form: AddressForm): Promise<unknown> {
-  return ajax({ ...openCall('address.addAddress'), params: { ...form } })
+  return ajax({ ...openCall('address.addAddress'), data: { ...form } })
 }
 
 /** Sends a copy of the form; a saved address comes back with its addr_id. */
@@ -30,7 +33,7 @@ export function editAddress(
   addr_id: Id,
   form: AddressForm,
 ): Promise<Partial<DeliveryAddress> | null | undefined | ''> {
-  return ajax({ ...openCall('address.editAddress', { addr_id }), params: { ...form } })
+  return ajax({ ...openCall('address.editAddress', { addr_id }), data: { ...form } })
 }
 
 export function deleteAddress(addr_id: Id): Promise<unknown> {

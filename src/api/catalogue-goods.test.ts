@@ -7,8 +7,7 @@ vi.mock('@/platform/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve()
 
 import { config } from '@/config'
 import { setStorageSync } from '@/platform/storage'
-import { OPEN_ENDPOINTS } from './open-endpoints'
-import { captureWire, type WireCapture } from './wire-capture'
+import { captureWire, type WireCapture } from '@/test-support/wire-capture'
 import * as goods from './goods'
 import * as shop from './shop'
 import * as promotions from './promotions'
@@ -38,17 +37,6 @@ const PAGE: Pair[] = [['page_no', '1'], ['page_size', '10']]
 /** A fresh paging record each time: the request client adds m_uid to a given record. */
 const p = () => ({ page_no: 1, page_size: 10 })
 const B64 = 'c2Vj+cmV0/dA=='
-
-/** Method and path of an endpoint of our own, with its ":name" segments filled and escaped. */
-function open(key: string, at: Record<string, string | number> = {}): { method: string; path: string } {
-  const e = OPEN_ENDPOINTS[key]
-  if (!e) throw new Error('no open endpoint ' + key)
-  const path = e.path.replace(/:([A-Za-z_]\w*)/g, (_m, name: string) => {
-    if (!(name in at)) throw new Error(key + ' needs ' + name)
-    return encodeURIComponent(String(at[name]))
-  })
-  return { method: e.method, path }
-}
 
 /** A call with neither query nor body fields: m_uid alone in the query and, off a GET, in the body. */
 function bare(e: { method: string; path: string }): Expected {
@@ -102,28 +90,28 @@ const goodsRows: Row[] = [
   ['photoShare as callers make it, with nothing', () => goods.photoShare(), {
     method: 'PUT', path: '/goods/photo/share', query: [['photo', ''], M],
   }],
-  ['getGoods', () => goods.getGoods('1/2'), bare(open('goods.getGoods', { goods_id: '1/2' }))],
+  ['getGoods', () => goods.getGoods('1/2'), bare({ method: 'GET', path: '/goods/detail/1%2F2' })],
   ['getGoodsList', () => goods.getGoodsList({ ...p(), keyword: 'a&b', shop_cat_id: 3, sort: 'price_desc' }), {
-    ...open('goods.getGoodsList'), query: [...PAGE, ['keyword', 'a&b'], ['shop_cat_id', '3'], ['sort', 'price_desc'], M],
+    method: 'GET', path: '/goods/search', query: [...PAGE, ['keyword', 'a&b'], ['shop_cat_id', '3'], ['sort', 'price_desc'], M],
   }],
-  ['getKeywordNum', () => goods.getKeywordNum('a&b'), { ...open('goods.getKeywordNum'), query: [['keyword', 'a&b'], M] }],
+  ['getKeywordNum', () => goods.getKeywordNum('a&b'), { method: 'GET', path: '/goods/search/words', query: [['keyword', 'a&b'], M] }],
   ['getTagGoods', () => goods.getTagGoods(5, 'hot', 10), {
-    ...open('goods.getTagGoods', { mark: 'hot' }), query: [['shop_id', '5'], ['count', '10'], M],
+    method: 'GET', path: '/goods/tags/hot/goods', query: [['shop_id', '5'], ['count', '10'], M],
   }],
   ['getTagGoods with the count left out', () => goods.getTagGoods(5, 'new'), {
-    ...open('goods.getTagGoods', { mark: 'new' }), query: [['shop_id', '5'], ['count', ''], M],
+    method: 'GET', path: '/goods/tags/new/goods', query: [['shop_id', '5'], ['count', ''], M],
   }],
-  ['getCategory', () => goods.getCategory(), bare(open('goods.getCategory'))],
+  ['getCategory', () => goods.getCategory(), bare({ method: 'GET', path: '/goods/categories' })],
   ['getGoodsSelector', () => goods.getGoodsSelector({ keyword: 'a&b' }), {
-    ...open('goods.getGoodsSelector'), query: [['keyword', 'a&b'], M],
+    method: 'GET', path: '/goods/search/selector', query: [['keyword', 'a&b'], M],
   }],
-  ['visitGoods', () => goods.visitGoods(9), bare(open('goods.visitGoods', { goods_id: 9 }))],
-  ['getGoodsSkus', () => goods.getGoodsSkus(9), bare(open('goods.getGoodsSkus', { goods_id: 9 }))],
+  ['visitGoods', () => goods.visitGoods(9), bare({ method: 'GET', path: '/goods/detail/9/visit' })],
+  ['getGoodsSkus', () => goods.getGoodsSkus(9), bare({ method: 'GET', path: '/goods/detail/9/skus' })],
   ['getGoodsShip', () => goods.getGoodsShip(9, 110101), {
-    ...open('goods.getGoodsShip', { goods_id: 9 }), query: [['area_id', '110101'], M],
+    method: 'GET', path: '/goods/detail/9/ship', query: [['area_id', '110101'], M],
   }],
   ['getGoodsShip with the area left out', () => goods.getGoodsShip(9), {
-    ...open('goods.getGoodsShip', { goods_id: 9 }), query: [['area_id', ''], M],
+    method: 'GET', path: '/goods/detail/9/ship', query: [['area_id', ''], M],
   }],
 ]
 
@@ -150,15 +138,15 @@ const shopRows: Row[] = [
   ['queryServiceList', () => shop.queryServiceList(5, 'a&b'), {
     method: 'GET', path: '/shops/mimc/query/list', query: [['seller_id', '5'], ['param', 'a&b'], M],
   }],
-  ['getShopList', () => shop.getShopList({ ...p(), name: 'a&b' }), { ...open('shop.getShopList'), query: [...PAGE, ['name', 'a&b'], M] }],
-  ['initApplyShop', () => shop.initApplyShop(), bare(open('shop.initApplyShop'))],
-  ['getApplyShopInfo', () => shop.getApplyShopInfo(), bare(open('shop.getApplyShopInfo'))],
+  ['getShopList', () => shop.getShopList({ ...p(), name: 'a&b' }), { method: 'GET', path: '/shops/search/list', query: [...PAGE, ['name', 'a&b'], M] }],
+  ['initApplyShop', () => shop.initApplyShop(), bare({ method: 'POST', path: '/shops/apply/init' })],
+  ['getApplyShopInfo', () => shop.getApplyShopInfo(), bare({ method: 'GET', path: '/shops/apply/info' })],
   ['applyShopStep', () => shop.applyShopStep(2, { shop_name: 'a&b' }), {
-    ...open('shop.applyShopStep', { step: 2 }), query: [['shop_name', 'a&b'], M],
+    method: 'PUT', path: '/shops/apply/step/2', query: [['shop_name', 'a&b'], M],
   }],
-  ['getShopNav', () => shop.getShopNav(5), bare(open('shop.getShopNav', { shop_id: 5 }))],
-  ['collectionShop', () => shop.collectionShop(5), bare(open('shop.collectionShop', { shop_id: 5 }))],
-  ['canCalcollectionShop', () => shop.canCalcollectionShop(5), bare(open('shop.canCalcollectionShop', { shop_id: 5 }))],
+  ['getShopNav', () => shop.getShopNav(5), bare({ method: 'GET', path: '/shops/navigations/5' })],
+  ['collectionShop', () => shop.collectionShop(5), bare({ method: 'POST', path: '/shops/collection/5' })],
+  ['canCalcollectionShop', () => shop.canCalcollectionShop(5), bare({ method: 'DELETE', path: '/shops/collection/5' })],
 ]
 
 const bargain = {
@@ -236,32 +224,32 @@ const promotionRows: Row[] = [
   ['getInstructions', () => promotions.getInstructions(2), {
     method: 'GET', path: '/promotions/kanjia/get/instructions', query: [['activity', '2'], M],
   }],
-  ['getGoodsPromotions', () => promotions.getGoodsPromotions('1/2'), bare(open('promotions.getGoodsPromotions', { goods_id: '1/2' }))],
-  ['getSeckillTimeLine', () => promotions.getSeckillTimeLine(), bare(open('promotions.getSeckillTimeLine'))],
+  ['getGoodsPromotions', () => promotions.getGoodsPromotions('1/2'), bare({ method: 'GET', path: '/promotions/goods/1%2F2' })],
+  ['getSeckillTimeLine', () => promotions.getSeckillTimeLine(), bare({ method: 'GET', path: '/promotions/seckill/time-line' })],
   ['getSeckillTimeGoods', () => promotions.getSeckillTimeGoods({ range_time: '10' }), {
-    ...open('promotions.getSeckillTimeGoods'), query: [['range_time', '10'], M],
+    method: 'GET', path: '/promotions/seckill/goods', query: [['range_time', '10'], M],
   }],
-  ['getAssembleDetail', () => promotions.getAssembleDetail(11), bare(open('promotions.getAssembleDetail', { sku_id: 11 }))],
+  ['getAssembleDetail', () => promotions.getAssembleDetail(11), bare({ method: 'GET', path: '/pintuan/skus/11' })],
   ['getAssembleOrderList', () => promotions.getAssembleOrderList(1, { sku_id: 11 }), {
-    ...open('promotions.getAssembleOrderList', { goods_id: 1 }), query: [['sku_id', '11'], M],
+    method: 'GET', path: '/pintuan/goods/1/orders', query: [['sku_id', '11'], M],
   }],
-  ['getGroupBuyCategorys', () => promotions.getGroupBuyCategorys(), bare(open('promotions.getGroupBuyCategorys'))],
-  ['getGroupBuyGoods', () => promotions.getGroupBuyGoods(p()), { ...open('promotions.getGroupBuyGoods'), query: [...PAGE, M] }],
-  ['getGroupBuyDetail', () => promotions.getGroupBuyDetail(3), bare(open('promotions.getGroupBuyDetail', { gb_id: 3 }))],
-  ['getOwnCoupons', () => promotions.getOwnCoupons(p()), { ...open('promotions.getOwnCoupons'), query: [...PAGE, M] }],
-  ['getPointsCategory', () => promotions.getPointsCategory(), bare(open('promotions.getPointsCategory'))],
-  ['getPointsGoods', () => promotions.getPointsGoods(p()), { ...open('promotions.getPointsGoods'), query: [...PAGE, M] }],
-  ['getAssembleSkuList', () => promotions.getAssembleSkuList(1), bare(open('promotions.getAssembleSkuList', { goods_id: 1 }))],
+  ['getGroupBuyCategorys', () => promotions.getGroupBuyCategorys(), bare({ method: 'GET', path: '/promotions/group-buy/cats' })],
+  ['getGroupBuyGoods', () => promotions.getGroupBuyGoods(p()), { method: 'GET', path: '/promotions/group-buy/goods', query: [...PAGE, M] }],
+  ['getGroupBuyDetail', () => promotions.getGroupBuyDetail(3), bare({ method: 'GET', path: '/promotions/group-buy/goods/3' })],
+  ['getOwnCoupons', () => promotions.getOwnCoupons(p()), { method: 'GET', path: '/promotions/coupons/own', query: [...PAGE, M] }],
+  ['getPointsCategory', () => promotions.getPointsCategory(), bare({ method: 'GET', path: '/promotions/points/cats' })],
+  ['getPointsGoods', () => promotions.getPointsGoods(p()), { method: 'GET', path: '/promotions/points/goods', query: [...PAGE, M] }],
+  ['getAssembleSkuList', () => promotions.getAssembleSkuList(1), bare({ method: 'GET', path: '/pintuan/goods/1/skus' })],
 ]
 
 const homeRows: Row[] = [
   ['getFloorDefTpl', () => home.getFloorDefTpl(), bare({ method: 'GET', path: '/pages/get/mobiletemplate' })],
   ['getIndexCategory', () => home.getIndexCategory('0'), { method: 'GET', path: '/goods/categories/querys', query: [['parent_id', '0'], M] }],
   ['getNotice', () => home.getNotice(), bare({ method: 'GET', path: '/pages/getnotice' })],
-  ['getFocusPictures', () => home.getFocusPictures('WAP'), { ...open('home.getFocusPictures'), query: [['client', 'WAP'], M] }],
-  ['getHotKeywords', () => home.getHotKeywords(), bare(open('home.getHotKeywords'))],
-  ['getSiteMenu', () => home.getSiteMenu('WAP'), { ...open('home.getSiteMenu'), query: [['client', 'WAP'], M] }],
-  ['getCategory', () => home.getCategory(), bare(open('home.getCategory'))],
+  ['getFocusPictures', () => home.getFocusPictures('WAP'), { method: 'GET', path: '/focus-pictures', query: [['client', 'WAP'], M] }],
+  ['getHotKeywords', () => home.getHotKeywords(), bare({ method: 'GET', path: '/pages/hot-keywords' })],
+  ['getSiteMenu', () => home.getSiteMenu('WAP'), { method: 'GET', path: '/pages/site-navigations', query: [['client', 'WAP'], M] }],
+  ['getCategory', () => home.getCategory(), bare({ method: 'GET', path: '/goods/categories' })],
 ]
 
 const mineRows: Row[] = [
@@ -273,7 +261,7 @@ const mineRows: Row[] = [
 
 const liveRows: Row[] = [
   ['getLiveVideoRoomList', () => live.getLiveVideoRoomList({ ...p(), seller_id: 5 }), {
-    ...open('live.getLiveVideoRoomList'), query: [...PAGE, ['seller_id', '5'], M],
+    method: 'GET', path: '/lives/rooms', query: [...PAGE, ['seller_id', '5'], M],
   }],
 ]
 
@@ -306,26 +294,26 @@ const formPairs: Pair[] = [['name', 'a&b'], ['mobile', '13800000000'], ['addrs',
 const addressRows: Row[] = [
   ['getAreas with the id 0', () => address.getAreas(0), bare({ method: 'GET', path: '/regions/0/children' })],
   ['getAreas escapes the id', () => address.getAreas('1/2'), bare({ method: 'GET', path: '/regions/1%2F2/children' })],
-  ['getAddressList', () => address.getAddressList(), bare(open('address.getAddressList'))],
-  ['getAddressDetail', () => address.getAddressDetail(3), bare(open('address.getAddressDetail', { addr_id: 3 }))],
-  ['addAddress', () => address.addAddress({ ...form }), { ...open('address.addAddress'), query: [...formPairs, M] }],
+  ['getAddressList', () => address.getAddressList(), bare({ method: 'GET', path: '/members/addresses' })],
+  ['getAddressDetail', () => address.getAddressDetail(3), bare({ method: 'GET', path: '/members/address/3' })],
+  ['addAddress', () => address.addAddress({ ...form }), { method: 'POST', path: '/members/address', query: [], body: [...formPairs, M] }],
   ['editAddress', () => address.editAddress('3', { ...form, addr_id: '3' }), {
-    ...open('address.editAddress', { addr_id: '3' }), query: [...formPairs.slice(0, -1), ['addr_id', '3'], M],
+    method: 'PUT', path: '/members/address/3', query: [], body: [...formPairs.slice(0, -1), ['addr_id', '3'], M],
   }],
-  ['deleteAddress', () => address.deleteAddress(3), bare(open('address.deleteAddress', { addr_id: 3 }))],
-  ['setDefaultAddress', () => address.setDefaultAddress(3), bare(open('address.setDefaultAddress', { addr_id: 3 }))],
+  ['deleteAddress', () => address.deleteAddress(3), bare({ method: 'DELETE', path: '/members/address/3' })],
+  ['setDefaultAddress', () => address.setDefaultAddress(3), bare({ method: 'PUT', path: '/members/address/3/default' })],
 ]
 
 const distributionRows: Row[] = [
-  ['generateShortLink', () => distribution.generateShortLink(), bare(open('distribution.generateShortLink'))],
-  ['getMiniprogramCode', () => distribution.getMiniprogramCode(88), bare(open('distribution.getMiniprogramCode', { goods_id: 88 }))],
-  ['accessShortLink', () => distribution.accessShortLink({ su: B64 }), { ...open('distribution.accessShortLink'), query: [['su', B64], M] }],
+  ['generateShortLink', () => distribution.generateShortLink(), bare({ method: 'POST', path: '/distribution/su/get-short-url' })],
+  ['getMiniprogramCode', () => distribution.getMiniprogramCode(88), bare({ method: 'GET', path: '/distribution/mini-program/code/88' })],
+  ['accessShortLink', () => distribution.accessShortLink({ su: B64 }), { method: 'POST', path: '/distribution/su/visit', query: [['su', B64], M] }],
   ['visitMiniprogramCode', () => distribution.visitMiniprogramCode({ from: 'a&b' }), {
-    ...open('distribution.visitMiniprogramCode'), query: [['from', 'a&b'], M],
+    method: 'POST', path: '/distribution/mini-program/visit', query: [['from', 'a&b'], M],
   }],
-  ['getRefereeList', () => distribution.getRefereeList(), bare(open('distribution.getRefereeList'))],
+  ['getRefereeList', () => distribution.getRefereeList(), bare({ method: 'GET', path: '/distribution/referees' })],
   ['getWithdrawalsList', () => distribution.getWithdrawalsList({ page_no: 1, page_size: 20 }), {
-    ...open('distribution.getWithdrawalsList'), query: [['page_no', '1'], ['page_size', '20'], M],
+    method: 'GET', path: '/distribution/withdrawals', query: [['page_no', '1'], ['page_size', '20'], M],
   }],
 ]
 

@@ -12,8 +12,7 @@ vi.mock('@/platform/system', async (importOriginal) => ({
   getWebAddress: () => PAGE,
 }))
 
-import { captureWire, type WireCapture } from './wire-capture'
-import { OPEN_ENDPOINTS } from './open-endpoints'
+import { captureWire, type WireCapture } from '@/test-support/wire-capture'
 import * as members from './members'
 import * as collection from './collection'
 import * as deposit from './deposit'
@@ -49,17 +48,8 @@ const bare = (method: string, path: string): Expected => ({ method, path, query:
 const get = (path: string, ...pairs: Pairs): Expected => ({ method: 'GET', path, query: q(...pairs) })
 const paging = (no: number, size: number): Pairs => [['page_no', String(no)], ['page_size', String(size)]]
 
-/** Method and path of one of our own endpoints, path values escaped. */
-function ours(key: string, values: Record<string, string | number> = {}): { method: string; path: string } {
-  const e = OPEN_ENDPOINTS[key]
-  if (!e) throw new Error('no endpoint for ' + key)
-  return { method: e.method, path: e.path.replace(/:(\w+)/g, (_m, n: string) => encodeURIComponent(String(values[n] ?? ''))) }
-}
-const oursBare = (key: string, values: Record<string, string | number> = {}): Expected => {
-  const e = ours(key, values)
-  return bare(e.method, e.path)
-}
-const oursWith = (key: string, values: Record<string, string | number>, ...pairs: Pairs): Expected => ({ ...ours(key, values), query: q(...pairs) })
+/** A member's call with its method, path and query pairs. */
+const call = (method: string, path: string, ...pairs: Pairs): Expected => ({ method, path, query: q(...pairs) })
 
 /** Calls a function leaving trailing arguments out, as untyped callers do. */
 const loose = (fn: unknown) => fn as (...args: unknown[]) => Promise<unknown>
@@ -193,117 +183,117 @@ const membersFixed: Row[] = [
   ],
   ['members.messageList', () => members.messageList({ page_no: 1, page_size: 20 }), get('/members/mimc/query/connect/service/message/list', ...paging(1, 20))],
   [
-    'members.closeAccountApi sends its uid after the member’s',
+    'members.closeAccountApi sends the member id after the token’s uid',
     () => members.closeAccountApi(8),
-    { method: 'POST', path: '/members/login/member/message', query: q(['uid', '8']) },
+    { method: 'POST', path: '/members/login/member/message', query: q(['member_id', '8']) },
   ],
 ]
 
 const membersOurs: Row[] = [
-  ['members.getGoodsIsCollect', () => members.getGoodsIsCollect('1/2'), oursBare('members.getGoodsIsCollect', { goods_id: '1/2' })],
-  ['members.getShopIsCollect', () => members.getShopIsCollect(8), oursBare('members.getShopIsCollect', { shop_id: 8 })],
-  ['members.getCoupons', () => members.getCoupons({ page_no: 1, page_size: 10, status: 1 }), oursWith('members.getCoupons', {}, ...paging(1, 10), ['status', '1'])],
-  ['members.receiveCoupons', () => members.receiveCoupons(33), oursBare('members.receiveCoupons', { coupon_id: 33 })],
-  ['members.getPoints', () => members.getPoints(), oursBare('members.getPoints')],
-  ['members.getPointsData', () => members.getPointsData({ page_no: 1, page_size: 20 }), oursWith('members.getPointsData', {}, ...paging(1, 20))],
+  ['members.getGoodsIsCollect', () => members.getGoodsIsCollect('1/2'), bare('GET', '/members/collection/goods/1%2F2')],
+  ['members.getShopIsCollect', () => members.getShopIsCollect(8), bare('GET', '/members/collection/shop/8')],
+  ['members.getCoupons', () => members.getCoupons({ page_no: 1, page_size: 10, status: 1 }), call('GET', '/members/coupon', ...paging(1, 10), ['status', '1'])],
+  ['members.receiveCoupons', () => members.receiveCoupons(33), bare('POST', '/members/coupon/33/receive')],
+  ['members.getPoints', () => members.getPoints(), bare('GET', '/members/points/current')],
+  ['members.getPointsData', () => members.getPointsData({ page_no: 1, page_size: 20 }), call('GET', '/members/points', ...paging(1, 20))],
   [
     'members.getGoodsComments',
     () => members.getGoodsComments('1/2', { page_no: 2, page_size: 10 }),
-    oursWith('members.getGoodsComments', { goods_id: '1/2' }, ...paging(2, 10)),
+    call('GET', '/members/comments/goods/1%2F2', ...paging(2, 10)),
   ],
   [
     'members.getGoodsConsultations',
     () => members.getGoodsConsultations(5, { page_no: 1, page_size: 10 }),
-    oursWith('members.getGoodsConsultations', { goods_id: 5 }, ...paging(1, 10)),
+    call('GET', '/members/asks/goods/5', ...paging(1, 10)),
   ],
-  ['members.queryReceiptInfoList', () => members.queryReceiptInfoList({ page_no: 1, page_size: 10 }), oursWith('members.queryReceiptInfoList', {}, ...paging(1, 10))],
+  ['members.queryReceiptInfoList', () => members.queryReceiptInfoList({ page_no: 1, page_size: 10 }), call('GET', '/members/receipt/history', ...paging(1, 10))],
   [
     'members.getWaitAppendComments for additions',
     () => members.getWaitAppendComments({ page_no: 1, page_size: 10, audit_status: 'PASS_AUDIT', comments_type: 'INITIAL', comment_status: 'WAIT_CHASE' }),
-    oursWith('members.getWaitAppendComments', {}, ...paging(1, 10), ['audit_status', 'PASS_AUDIT'], ['comments_type', 'INITIAL'], ['comment_status', 'WAIT_CHASE']),
+    call('GET', '/members/comments/list', ...paging(1, 10), ['audit_status', 'PASS_AUDIT'], ['comments_type', 'INITIAL'], ['comment_status', 'WAIT_CHASE']),
   ],
   [
     'members.getWaitAppendComments for finished ones',
     () => members.getWaitAppendComments({ page_no: 1, page_size: 10, audit_status: '', comments_type: '', comment_status: 'FINISHED' }),
-    oursWith('members.getWaitAppendComments', {}, ...paging(1, 10), ['audit_status', ''], ['comments_type', ''], ['comment_status', 'FINISHED']),
+    call('GET', '/members/comments/list', ...paging(1, 10), ['audit_status', ''], ['comments_type', ''], ['comment_status', 'FINISHED']),
   ],
   [
     'members.getGoodsFirstComments',
     () => members.getGoodsFirstComments({ order_sn: 'SN1', sku_id: 2 }),
-    oursWith('members.getGoodsFirstComments', {}, ['order_sn', 'SN1'], ['sku_id', '2']),
+    call('GET', '/members/comments/first', ['order_sn', 'SN1'], ['sku_id', '2']),
   ],
   [
     'members.appendCommentsOrder sends its rows as JSON',
     () => members.appendCommentsOrder([comment]),
-    { ...ours('members.appendCommentsOrder'), query: [['uid', '7'], ['muid', '1']], body: { comments: [comment], m_uid: '1' }, contentType: JSON_TYPE },
+    { method: 'POST', path: '/members/comments/additional', query: [['uid', '7'], ['muid', '1']], body: { comments: [comment], m_uid: '1' }, contentType: JSON_TYPE },
   ],
-  ['members.getCommentsDetail', () => members.getCommentsDetail(4), oursBare('members.getCommentsDetail', { comment_id: 4 })],
-  ['members.getComments', () => members.getComments({ page_no: 1, page_size: 10 }), oursWith('members.getComments', {}, ...paging(1, 10))],
+  ['members.getCommentsDetail', () => members.getCommentsDetail(4), bare('GET', '/members/comments/4/detail')],
+  ['members.getComments', () => members.getComments({ page_no: 1, page_size: 10 }), call('GET', '/members/comments', ...paging(1, 10))],
   [
     'members.commentsOrder sends its form as JSON',
     () => members.commentsOrder({ order_sn: 'SN1', comments: [comment] }),
-    { ...ours('members.commentsOrder'), query: [['uid', '7'], ['muid', '1']], body: { order_sn: 'SN1', comments: [comment], m_uid: '1' }, contentType: JSON_TYPE },
+    { method: 'POST', path: '/members/comments', query: [['uid', '7'], ['muid', '1']], body: { order_sn: 'SN1', comments: [comment], m_uid: '1' }, contentType: JSON_TYPE },
   ],
-  ['members.saveUserInfo', () => members.saveUserInfo({ nickname: 'a&b', sex: 1 }), oursWith('members.saveUserInfo', {}, ['nickname', 'a&b'], ['sex', '1'])],
-  ['members.logout', () => members.logout(), oursBare('members.logout')],
-  ['members.getReceipts', () => members.getReceipts(), oursBare('members.getReceipts')],
-  ['members.addReceipt', () => members.addReceipt({ receipt_title: 'a&b' }), oursWith('members.addReceipt', {}, ['receipt_title', 'a&b'])],
-  ['members.editReceipt', () => members.editReceipt('1/2', { receipt_title: 't' }), oursWith('members.editReceipt', { id: '1/2' }, ['receipt_title', 't'])],
-  ['members.deleteReceipt', () => members.deleteReceipt(4), oursBare('members.deleteReceipt', { id: 4 })],
-  ['members.setDefaultReceipt', () => members.setDefaultReceipt(4), oursBare('members.setDefaultReceipt', { id: 4 })],
-  ['members.queryMembersReceipt with no filter', () => members.queryMembersReceipt(), oursWith('members.queryMembersReceipt', {})],
+  ['members.saveUserInfo', () => members.saveUserInfo({ nickname: 'a&b', sex: 1 }), call('PUT', '/members', ['nickname', 'a&b'], ['sex', '1'])],
+  ['members.logout', () => members.logout(), bare('POST', '/members/logout')],
+  ['members.getReceipts', () => members.getReceipts(), bare('GET', '/members/receipts')],
+  ['members.addReceipt', () => members.addReceipt({ receipt_title: 'a&b' }), call('POST', '/members/receipt', ['receipt_title', 'a&b'])],
+  ['members.editReceipt', () => members.editReceipt('1/2', { receipt_title: 't' }), call('PUT', '/members/receipt/1%2F2', ['receipt_title', 't'])],
+  ['members.deleteReceipt', () => members.deleteReceipt(4), bare('DELETE', '/members/receipt/4')],
+  ['members.setDefaultReceipt', () => members.setDefaultReceipt(4), bare('PUT', '/members/receipt/4/default')],
+  ['members.queryMembersReceipt with no filter', () => members.queryMembersReceipt(), call('GET', '/members/receipt/member')],
   [
     'members.queryMembersReceipt with a filter',
     () => members.queryMembersReceipt({ receipt_type: 'VATORDINARY' }),
-    oursWith('members.queryMembersReceipt', {}, ['receipt_type', 'VATORDINARY']),
+    call('GET', '/members/receipt/member', ['receipt_type', 'VATORDINARY']),
   ],
-  ['members.queryReceiptInfoDetail', () => members.queryReceiptInfoDetail(9), oursBare('members.queryReceiptInfoDetail', { history_id: 9 })],
-  ['members.getShopsCoupons', () => members.getShopsCoupons({ seller_ids: '3,4' }), oursWith('members.getShopsCoupons', {}, ['seller_ids', '3,4'])],
-  ['members.queryHistoryList', () => members.queryHistoryList({ page_no: 1, page_size: 10 }), oursWith('members.queryHistoryList', {}, ...paging(1, 10))],
-  ['members.clearHistoryList', () => members.clearHistoryList(), oursBare('members.clearHistoryList')],
-  ['members.deleteHistoryListId', () => members.deleteHistoryListId(3), oursBare('members.deleteHistoryListId', { id: 3 })],
-  ['members.queryInvoiceInfo', () => members.queryInvoiceInfo(), oursBare('members.queryInvoiceInfo')],
-  ['members.ticketInformationApply', () => members.ticketInformationApply({ company: 'a&b' }), oursWith('members.ticketInformationApply', {}, ['company', 'a&b'])],
-  ['members.changeTicketInformation', () => members.changeTicketInformation({ company: 'c' }), oursWith('members.changeTicketInformation', {}, ['company', 'c'])],
-  ['members.deleteInvoiceInfo', () => members.deleteInvoiceInfo(2), oursBare('members.deleteInvoiceInfo', { id: 2 })],
-  ['members.ticketAdressApply', () => members.ticketAdressApply({ member_name: '王五' }), oursWith('members.ticketAdressApply', {}, ['member_name', '王五'])],
-  ['members.queryTicketAdress', () => members.queryTicketAdress(), oursBare('members.queryTicketAdress')],
-  ['members.changeTicketAdress', () => members.changeTicketAdress({ member_name: 'x' }), oursWith('members.changeTicketAdress', {}, ['member_name', 'x'])],
-  ['members.getConsultations', () => members.getConsultations({ page_no: 1, page_size: 10 }), oursWith('members.getConsultations', {}, ...paging(1, 10))],
+  ['members.queryReceiptInfoDetail', () => members.queryReceiptInfoDetail(9), bare('GET', '/members/receipt/history/9')],
+  ['members.getShopsCoupons', () => members.getShopsCoupons({ seller_ids: '3,4' }), call('GET', '/members/coupon/shops', ['seller_ids', '3,4'])],
+  ['members.queryHistoryList', () => members.queryHistoryList({ page_no: 1, page_size: 10 }), call('GET', '/members/history', ...paging(1, 10))],
+  ['members.clearHistoryList', () => members.clearHistoryList(), bare('DELETE', '/members/history')],
+  ['members.deleteHistoryListId', () => members.deleteHistoryListId(3), bare('DELETE', '/members/history/3')],
+  ['members.queryInvoiceInfo', () => members.queryInvoiceInfo(), bare('GET', '/members/invoice-info')],
+  ['members.ticketInformationApply', () => members.ticketInformationApply({ company: 'a&b' }), call('POST', '/members/invoice-info', ['company', 'a&b'])],
+  ['members.changeTicketInformation', () => members.changeTicketInformation({ company: 'c' }), call('PUT', '/members/invoice-info', ['company', 'c'])],
+  ['members.deleteInvoiceInfo', () => members.deleteInvoiceInfo(2), bare('DELETE', '/members/invoice-info/2')],
+  ['members.ticketAdressApply', () => members.ticketAdressApply({ member_name: '王五' }), call('POST', '/members/invoice-info/address', ['member_name', '王五'])],
+  ['members.queryTicketAdress', () => members.queryTicketAdress(), bare('GET', '/members/invoice-info/address')],
+  ['members.changeTicketAdress', () => members.changeTicketAdress({ member_name: 'x' }), call('PUT', '/members/invoice-info/address', ['member_name', 'x'])],
+  ['members.getConsultations', () => members.getConsultations({ page_no: 1, page_size: 10 }), call('GET', '/members/asks', ...paging(1, 10))],
   [
     'members.consultating with anonymous left out',
     () => members.consultating(5, 'a&b?'),
-    oursWith('members.consultating', {}, ['goods_id', '5'], ['ask_content', 'a&b?'], ['anonymous', '']),
+    call('POST', '/members/asks', ['goods_id', '5'], ['ask_content', 'a&b?'], ['anonymous', '']),
   ],
   [
     'members.consultating anonymously',
     () => members.consultating(5, 'q', 'YES'),
-    oursWith('members.consultating', {}, ['goods_id', '5'], ['ask_content', 'q'], ['anonymous', 'YES']),
+    call('POST', '/members/asks', ['goods_id', '5'], ['ask_content', 'q'], ['anonymous', 'YES']),
   ],
-  ['members.getAskDetail', () => members.getAskDetail(6), oursBare('members.getAskDetail', { ask_id: 6 })],
+  ['members.getAskDetail', () => members.getAskDetail(6), bare('GET', '/members/asks/6')],
   [
     'members.getGoodsAskReplys',
     () => members.getGoodsAskReplys(6, { page_no: 1, page_size: 10 }),
-    oursWith('members.getGoodsAskReplys', { ask_id: 6 }, ...paging(1, 10)),
+    call('GET', '/members/asks/6/replies', ...paging(1, 10)),
   ],
-  ['members.deleteAsk', () => members.deleteAsk('1/2'), oursBare('members.deleteAsk', { ask_id: '1/2' })],
-  ['members.getAnswers', () => members.getAnswers({ page_no: 1, page_size: 10 }), oursWith('members.getAnswers', {}, ...paging(1, 10))],
-  ['members.deleteAnswers', () => members.deleteAnswers(7), oursBare('members.deleteAnswers', { reply_id: 7 })],
+  ['members.deleteAsk', () => members.deleteAsk('1/2'), bare('DELETE', '/members/asks/1%2F2')],
+  ['members.getAnswers', () => members.getAnswers({ page_no: 1, page_size: 10 }), call('GET', '/members/answers', ...paging(1, 10))],
+  ['members.deleteAnswers', () => members.deleteAnswers(7), bare('DELETE', '/members/answers/7')],
   [
     'members.replyAsk with anonymous left out',
     () => members.replyAsk(6, 'yes'),
-    oursWith('members.replyAsk', { ask_id: 6 }, ['reply_content', 'yes'], ['anonymous', '']),
+    call('POST', '/members/asks/6/replies', ['reply_content', 'yes'], ['anonymous', '']),
   ],
 ]
 
 const collectionAndDeposit: Row[] = [
-  ['collection.collectionGoods', () => collection.collectionGoods('1/2'), oursWith('collection.collectionGoods', {}, ['goods_id', '1/2'])],
-  ['collection.deleteGoodsCollection', () => collection.deleteGoodsCollection('1/2'), oursBare('collection.deleteGoodsCollection', { goods_id: '1/2' })],
-  ['collection.getGoodsCollection', () => collection.getGoodsCollection({ page_no: 1, page_size: 10 }), oursWith('collection.getGoodsCollection', {}, ...paging(1, 10))],
-  ['collection.getShopCollection', () => collection.getShopCollection({ page_no: 2, page_size: 10 }), oursWith('collection.getShopCollection', {}, ...paging(2, 10))],
-  ['collection.deleteShopCollection', () => collection.deleteShopCollection(8), oursBare('collection.deleteShopCollection', { shop_id: 8 })],
-  ['deposit.getDepositLogsList', () => deposit.getDepositLogsList({ page_no: 1, page_size: 10 }), oursWith('deposit.getDepositLogsList', {}, ...paging(1, 10))],
-  ['deposit.balanceRechargeLogs', () => deposit.balanceRechargeLogs({ page_no: 1, page_size: 10 }), oursWith('deposit.balanceRechargeLogs', {}, ...paging(1, 10))],
+  ['collection.collectionGoods', () => collection.collectionGoods('1/2'), call('POST', '/members/collection/goods', ['goods_id', '1/2'])],
+  ['collection.deleteGoodsCollection', () => collection.deleteGoodsCollection('1/2'), bare('DELETE', '/members/collection/goods/1%2F2')],
+  ['collection.getGoodsCollection', () => collection.getGoodsCollection({ page_no: 1, page_size: 10 }), call('GET', '/members/collection/goods', ...paging(1, 10))],
+  ['collection.getShopCollection', () => collection.getShopCollection({ page_no: 2, page_size: 10 }), call('GET', '/members/collection/shops', ...paging(2, 10))],
+  ['collection.deleteShopCollection', () => collection.deleteShopCollection(8), bare('DELETE', '/members/collection/shop/8')],
+  ['deposit.getDepositLogsList', () => deposit.getDepositLogsList({ page_no: 1, page_size: 10 }), call('GET', '/members/deposit/logs', ...paging(1, 10))],
+  ['deposit.balanceRechargeLogs', () => deposit.balanceRechargeLogs({ page_no: 1, page_size: 10 }), call('GET', '/members/deposit/recharges', ...paging(1, 10))],
 ]
 
 const passportRows: Row[] = [
@@ -349,39 +339,39 @@ const passportRows: Row[] = [
     () => passport.validPassword('1234', MOBILE, 7),
     { method: 'PUT', path: '/passport/paypassword/valid/send', query: q(['code', '1234'], ['mobile', MOBILE], ['member_id', '7']) },
   ],
-  ['passport.sendRegisterSms', () => passport.sendRegisterSms(MOBILE, 'ab12'), oursWith('passport.sendRegisterSms', { mobile: MOBILE }, ['captcha', 'ab12'])],
+  ['passport.sendRegisterSms', () => passport.sendRegisterSms(MOBILE, 'ab12'), call('POST', '/passport/register/smscode/13800000000', ['captcha', 'ab12'])],
   [
     'passport.sendLoginSms',
     () => passport.sendLoginSms({ mobile: MOBILE, sms_code: '', scene: 'LOGIN' }),
-    oursWith('passport.sendLoginSms', { mobile: MOBILE }, ['mobile', MOBILE], ['scene', 'LOGIN']),
+    call('POST', '/passport/login/smscode/13800000000', ['mobile', MOBILE], ['scene', 'LOGIN']),
   ],
   [
     'passport.registerByMobile sends the digest login compares',
     () => passport.registerByMobile(MOBILE, '123456'),
-    oursWith('passport.registerByMobile', {}, ['mobile', MOBILE], ['password', MD5_123456]),
+    call('POST', '/passport/register/mobile', ['mobile', MOBILE], ['password', MD5_123456]),
   ],
   [
     'passport.validMobileSms',
     () => passport.validMobileSms(MOBILE, 'REGISTER', '1234'),
-    oursWith('passport.validMobileSms', { mobile: MOBILE }, ['scene', 'REGISTER'], ['sms_code', '1234']),
+    call('GET', '/passport/smscode/13800000000/valid', ['scene', 'REGISTER'], ['sms_code', '1234']),
   ],
   [
     'passport.validAccount',
     () => passport.validAccount(DEVICE, 'ab12', 'a&b', 'FIND_PASSWORD'),
-    oursWith('passport.validAccount', {}, ['uuid', DEVICE], ['captcha', 'ab12'], ['account', 'a&b'], ['scene', 'FIND_PASSWORD']),
+    call('GET', '/passport/find-pwd', ['uuid', DEVICE], ['captcha', 'ab12'], ['account', 'a&b'], ['scene', 'FIND_PASSWORD']),
   ],
   [
     'passport.sendFindPasswordSms',
     () => passport.sendFindPasswordSms('fRECOVERY', 'ab12', 'FIND_PASSWORD'),
-    oursWith('passport.sendFindPasswordSms', {}, ['uuid', 'fRECOVERY'], ['captcha', 'ab12'], ['scene', 'FIND_PASSWORD']),
+    call('POST', '/passport/find-pwd/send', ['uuid', 'fRECOVERY'], ['captcha', 'ab12'], ['scene', 'FIND_PASSWORD']),
   ],
   [
     'passport.validFindPasswordSms',
     () => passport.validFindPasswordSms('fRECOVERY', '1234'),
-    oursWith('passport.validFindPasswordSms', {}, ['uuid', 'fRECOVERY'], ['sms_code', '1234']),
+    call('GET', '/passport/find-pwd/valid', ['uuid', 'fRECOVERY'], ['sms_code', '1234']),
   ],
-  ['passport.checkUsernameRepeat', () => passport.checkUsernameRepeat('a/b'), oursBare('passport.checkUsernameRepeat', { username: 'a/b' })],
-  ['passport.checkMobileRepeat', () => passport.checkMobileRepeat(MOBILE), oursBare('passport.checkMobileRepeat', { mobile: MOBILE })],
+  ['passport.checkUsernameRepeat', () => passport.checkUsernameRepeat('a/b'), bare('GET', '/passport/username/a%2Fb')],
+  ['passport.checkMobileRepeat', () => passport.checkMobileRepeat(MOBILE), bare('GET', '/passport/mobile/13800000000')],
 ]
 
 const safeRows: Row[] = [
@@ -417,19 +407,19 @@ const safeRows: Row[] = [
   [
     'safe.sendMobileSms',
     () => safe.sendMobileSms(DEVICE, 'ab12', 'VALIDATE_MOBILE'),
-    oursWith('safe.sendMobileSms', {}, ['uuid', DEVICE], ['captcha', 'ab12'], ['scene', 'VALIDATE_MOBILE']),
+    call('POST', '/members/security/send', ['uuid', DEVICE], ['captcha', 'ab12'], ['scene', 'VALIDATE_MOBILE']),
   ],
-  ['safe.validChangeMobileSms', () => safe.validChangeMobileSms('1234'), oursWith('safe.validChangeMobileSms', {}, ['sms_code', '1234'])],
-  ['safe.validChangePasswordSms', () => safe.validChangePasswordSms('1234'), oursWith('safe.validChangePasswordSms', {}, ['sms_code', '1234'])],
-  ['safe.bindMobile', () => safe.bindMobile('13900000000', '1234'), oursWith('safe.bindMobile', { mobile: '13900000000' }, ['sms_code', '1234'])],
-  ['safe.changeMobile', () => safe.changeMobile('1/2', '1234'), oursWith('safe.changeMobile', { mobile: '1/2' }, ['sms_code', '1234'])],
+  ['safe.validChangeMobileSms', () => safe.validChangeMobileSms('1234'), call('GET', '/members/security/exchange-bind', ['sms_code', '1234'])],
+  ['safe.validChangePasswordSms', () => safe.validChangePasswordSms('1234'), call('GET', '/members/security/password/valid', ['sms_code', '1234'])],
+  ['safe.bindMobile', () => safe.bindMobile('13900000000', '1234'), call('PUT', '/members/security/bind/13900000000', ['sms_code', '1234'])],
+  ['safe.changeMobile', () => safe.changeMobile('1/2', '1234'), call('PUT', '/members/security/exchange-bind/1%2F2', ['sms_code', '1234'])],
   [
     'safe.sendMobileSmsForPayment',
     () => safe.sendMobileSmsForPayment(DEVICE, 'ab12', 'SET_PAY_PWD'),
-    oursWith('safe.sendMobileSmsForPayment', {}, ['uuid', DEVICE], ['captcha', 'ab12'], ['scene', 'SET_PAY_PWD']),
+    call('POST', '/members/security/payment-password/send', ['uuid', DEVICE], ['captcha', 'ab12'], ['scene', 'SET_PAY_PWD']),
   ],
-  ['safe.bindPaymentPassword', () => safe.bindPaymentPassword('012345'), oursWith('safe.bindPaymentPassword', {}, ['password', '012345'])],
-  ['safe.validChangePaymentPasswordSms', () => safe.validChangePaymentPasswordSms('1234'), oursWith('safe.validChangePaymentPasswordSms', {}, ['sms_code', '1234'])],
+  ['safe.bindPaymentPassword', () => safe.bindPaymentPassword('012345'), call('PUT', '/members/security/payment-password', ['password', '012345'])],
+  ['safe.validChangePaymentPasswordSms', () => safe.validChangePaymentPasswordSms('1234'), call('GET', '/members/security/payment-password/valid', ['sms_code', '1234'])],
 ]
 
 const connectAndOpenid: Row[] = [
@@ -443,22 +433,22 @@ const connectAndOpenid: Row[] = [
     },
   ],
   ['connect.wxH5Login', () => connect.wxH5Login('C+/=', DEVICE), get('/wechat/wap/login', ['code', 'C+/='], ['uuid', DEVICE])],
-  ['connect.loginByAuto', () => connect.loginByAuto({ code: 'C1', uuid: DEVICE }), oursWith('connect.loginByAuto', {}, ['code', 'C1'], ['uuid', DEVICE])],
+  ['connect.loginByAuto', () => connect.loginByAuto({ code: 'C1', uuid: DEVICE }), call('POST', '/passport/connect/wechat/auto-login', ['code', 'C1'], ['uuid', DEVICE])],
   [
     'connect.accessUnionID',
     () => connect.accessUnionID({ code: 'C1', uuid: DEVICE, encrypted_data: B64, iv: 'iv+/==' }),
-    oursWith('connect.accessUnionID', {}, ['code', 'C1'], ['uuid', DEVICE], ['encrypted_data', B64], ['iv', 'iv+/==']),
+    call('POST', '/passport/connect/wechat/unionid', ['code', 'C1'], ['uuid', DEVICE], ['encrypted_data', B64], ['iv', 'iv+/==']),
   ],
-  ['connect.sendMobileLoginSms', () => connect.sendMobileLoginSms(MOBILE, DEVICE), oursWith('connect.sendMobileLoginSms', { mobile: MOBILE }, ['uuid', DEVICE])],
+  ['connect.sendMobileLoginSms', () => connect.sendMobileLoginSms(MOBILE, DEVICE), call('POST', '/passport/connect/smscode/13800000000', ['uuid', DEVICE])],
   [
     'connect.loginByMobileConnect',
     () => connect.loginByMobileConnect(DEVICE, { mobile: MOBILE, sms_code: '1234', scene: 'LOGIN' }),
-    oursWith('connect.loginByMobileConnect', {}, ['mobile', MOBILE], ['sms_code', '1234'], ['scene', 'LOGIN'], ['uuid', DEVICE]),
+    call('POST', '/passport/connect/bind/mobile', ['mobile', MOBILE], ['sms_code', '1234'], ['scene', 'LOGIN'], ['uuid', DEVICE]),
   ],
   [
     'connect.loginBindConnectByAccount sends the password’s digest',
     () => connect.loginBindConnectByAccount(DEVICE, { username: 'a&b', password: '123456', scene: 'LOGIN' }),
-    oursWith('connect.loginBindConnectByAccount', {}, ['username', 'a&b'], ['password', MD5_123456], ['scene', 'LOGIN'], ['uuid', DEVICE]),
+    call('POST', '/passport/connect/bind/account', ['username', 'a&b'], ['password', MD5_123456], ['scene', 'LOGIN'], ['uuid', DEVICE]),
   ],
   [
     'connect.qqAppLogin',
@@ -472,44 +462,33 @@ const connectAndOpenid: Row[] = [
         province: '广东',
         city: '深圳',
       }),
-    oursWith(
-      'connect.qqAppLogin',
-      {},
-      ['openid', 'o1'],
-      ['headimgurl', 'https://q.example/1.png?a=1&b=2'],
-      ['accesstoken', B64],
-      ['nickname', '昵称'],
-      ['gender', '男'],
-      ['province', '广东'],
-      ['city', '深圳'],
-      ['uuid', DEVICE],
-    ),
+    call('POST', '/passport/connect/qq/app', ['openid', 'o1'], ['headimgurl', 'https://q.example/1.png?a=1&b=2'], ['accesstoken', B64], ['nickname', '昵称'], ['gender', '男'], ['province', '广东'], ['city', '深圳'], ['uuid', DEVICE]),
   ],
   [
     'connect.weiboAppLogin',
     () => connect.weiboAppLogin({ uuid: DEVICE, unionid: 'w1', headimgurl: 'https://w.example/1.png', nickName: 'n', sex: 0 }),
-    oursWith('connect.weiboAppLogin', {}, ['uuid', DEVICE], ['unionid', 'w1'], ['headimgurl', 'https://w.example/1.png'], ['nickName', 'n'], ['sex', '0']),
+    call('POST', '/passport/connect/weibo/app', ['uuid', DEVICE], ['unionid', 'w1'], ['headimgurl', 'https://w.example/1.png'], ['nickName', 'n'], ['sex', '0']),
   ],
   [
     'connect.weiboH5Login',
     () => connect.weiboH5Login({ code: 'C1', uuid: DEVICE, redirect_uri: 'https://m.example/pages/auth/logining' }),
-    oursWith('connect.weiboH5Login', {}, ['code', 'C1'], ['uuid', DEVICE], ['redirect_uri', 'https://m.example/pages/auth/logining']),
+    call('POST', '/passport/connect/weibo/wap', ['code', 'C1'], ['uuid', DEVICE], ['redirect_uri', 'https://m.example/pages/auth/logining']),
   ],
-  ['connect.qqH5Login', () => connect.qqH5Login(B64, DEVICE), oursWith('connect.qqH5Login', {}, ['access_token', B64], ['uuid', DEVICE])],
-  ['connect.alipayH5Login', () => connect.alipayH5Login(B64, DEVICE), oursWith('connect.alipayH5Login', {}, ['auth_code', B64], ['uuid', DEVICE])],
+  ['connect.qqH5Login', () => connect.qqH5Login(B64, DEVICE), call('POST', '/passport/connect/qq/wap', ['access_token', B64], ['uuid', DEVICE])],
+  ['connect.alipayH5Login', () => connect.alipayH5Login(B64, DEVICE), call('POST', '/passport/connect/alipay/wap', ['auth_code', B64], ['uuid', DEVICE])],
   [
     'connect.wxH5GetLoginUrl sends the encoded address as given',
     () => connect.wxH5GetLoginUrl(encodeURIComponent(PAGE)),
-    oursWith('connect.wxH5GetLoginUrl', {}, ['redirect_uri', encodeURIComponent(PAGE)]),
+    call('GET', '/wechat/wap/login-url', ['redirect_uri', encodeURIComponent(PAGE)]),
   ],
-  ['connect.wxMiniBindPhone', () => connect.wxMiniBindPhone(B64, 'iv+/=='), oursWith('connect.wxMiniBindPhone', {}, ['encrypted_data', B64], ['iv', 'iv+/=='])],
+  ['connect.wxMiniBindPhone', () => connect.wxMiniBindPhone(B64, 'iv+/=='), call('POST', '/passport/connect/wechat/mini/phone', ['encrypted_data', B64], ['iv', 'iv+/=='])],
   [
     'openid.createRedirectUri asks for the login address of the encoded page address',
     () => openid.createRedirectUri(),
-    oursWith('connect.wxH5GetLoginUrl', {}, ['redirect_uri', encodeURIComponent(PAGE)]),
+    call('GET', '/wechat/wap/login-url', ['redirect_uri', encodeURIComponent(PAGE)]),
   ],
-  ['openid.fetchWeiXinH5OpenId', () => openid.fetchWeiXinH5OpenId('C+/='), oursWith('openid.fetchWeiXinH5OpenId', {}, ['code', 'C+/='])],
-  ['openid.fetchWeixinMiniOpenId', () => openid.fetchWeixinMiniOpenId(), oursBare('openid.fetchWeixinMiniOpenId')],
+  ['openid.fetchWeiXinH5OpenId', () => openid.fetchWeiXinH5OpenId('C+/='), call('GET', '/wechat/wap/openid', ['code', 'C+/='])],
+  ['openid.fetchWeixinMiniOpenId', () => openid.fetchWeixinMiniOpenId(), bare('GET', '/wechat/mini/openid')],
 ]
 
 describe('members on the wire', () => {

@@ -9,7 +9,7 @@ vi.mock('@/platform/runtime', () => ({ navigateTo: vi.fn(() => Promise.resolve()
 import { resetServices, setServices } from '@/platform/services'
 import { createFakePayment } from '@/platform/services/payment'
 import { OPEN_ENDPOINTS } from './open-endpoints'
-import { captureWire, type WireCapture, type WireRequest } from './wire-capture'
+import { captureWire, type WireCapture, type WireRequest } from '@/test-support/wire-capture'
 import * as trade from './trade'
 import * as order from './order'
 import * as afterSale from './after-sale'
@@ -41,15 +41,10 @@ const form = (...fields: Pair[]): Pair[] => [...fields, M_UID]
 const bare = { query: q(), body: [M_UID] }
 
 const usedOpenKeys = new Set<string>()
-/** Method and path of one of our own endpoints, with its path values escaped. */
-function open(key: string, pathValues: Record<string, string> = {}): { method: string; path: string } {
-  const entry = OPEN_ENDPOINTS[key]
-  if (!entry) throw new Error('no endpoint ' + key)
+/** The method and path written out for one of our own endpoints; the key only marks that entry as checked. */
+function ours(key: string, method: string, path: string): { method: string; path: string } {
   usedOpenKeys.add(key)
-  let path = entry.path
-  for (const [name, value] of Object.entries(pathValues)) path = path.replace(':' + name, encodeURIComponent(value))
-  if (/:[a-z_]/i.test(path)) throw new Error('unfilled path parameter in ' + path)
-  return { method: entry.method, path }
+  return { method, path }
 }
 
 const P: Pair[] = [['page_no', '1'], ['page_size', '10']]
@@ -108,41 +103,41 @@ const tradeRows: Row[] = [
 
   // endpoints of our own
   ['addToCart', () => trade.addToCart(1, 2, 3, 'SECKILL'),
-    { ...open('trade.addToCart'), query: q(['sku_id', '1'], ['num', '2'], ['activity_id', '3'], ['promotion_type', 'SECKILL']) }],
+    { ...ours('trade.addToCart', 'POST', '/trade/carts'), query: q(['sku_id', '1'], ['num', '2'], ['activity_id', '3'], ['promotion_type', 'SECKILL']) }],
   ['buyNow — the gift-voucher page: empty activity, no type', () => trade.buyNow('s9', 1, ''),
-    { ...open('trade.buyNow'), query: q(['sku_id', 's9'], ['num', '1'], ['activity_id', ''], ['promotion_type', '']) }],
-  ['addToAssembleCart', () => trade.addToAssembleCart(1, 2), { ...open('trade.addToAssembleCart'), query: q(['sku_id', '1'], ['num', '2']) }],
-  ['getCarts — checkout', () => trade.getCarts('checked', 'BUY_NOW'), { ...open('trade.getCarts'), query: q(['kind', 'checked'], ['way', 'BUY_NOW']) }],
-  ['getCarts — the badge passes nothing', () => trade.getCarts(), { ...open('trade.getCarts'), query: q(['kind', ''], ['way', '']) }],
-  ['getAssembleCarts', () => trade.getAssembleCarts(), { ...open('trade.getAssembleCarts'), query: q() }],
-  ['updateSkuNum', () => trade.updateSkuNum('1/2', 3), { ...open('trade.updateSkuNum', { sku_id: '1/2' }), query: q(['num', '3']) }],
-  ['updateSellerChecked', () => trade.updateSellerChecked(5, 0), { ...open('trade.updateSellerChecked', { seller_id: '5' }), query: q(['checked', '0']) }],
-  ['updateSkuChecked', () => trade.updateSkuChecked(1, 1), { ...open('trade.updateSkuChecked', { sku_id: '1' }), query: q(['checked', '1']) }],
-  ['checkAll', () => trade.checkAll(0), { ...open('trade.checkAll'), query: q(['checked', '0']) }],
-  ['deleteSkuItem — a list', () => trade.deleteSkuItem([1, 2]), { ...open('trade.deleteSkuItem'), query: q(['sku_ids', '1,2']) }],
-  ['deleteSkuItem — one id', () => trade.deleteSkuItem(3), { ...open('trade.deleteSkuItem'), query: q(['sku_ids', '3']) }],
+    { ...ours('trade.buyNow', 'POST', '/trade/carts/buy'), query: q(['sku_id', 's9'], ['num', '1'], ['activity_id', ''], ['promotion_type', '']) }],
+  ['addToAssembleCart', () => trade.addToAssembleCart(1, 2), { ...ours('trade.addToAssembleCart', 'POST', '/pintuan/cart'), query: q(['sku_id', '1'], ['num', '2']) }],
+  ['getCarts — checkout', () => trade.getCarts('checked', 'BUY_NOW'), { ...ours('trade.getCarts', 'GET', '/trade/carts'), query: q(['kind', 'checked'], ['way', 'BUY_NOW']) }],
+  ['getCarts — the badge passes nothing', () => trade.getCarts(), { ...ours('trade.getCarts', 'GET', '/trade/carts'), query: q(['kind', ''], ['way', '']) }],
+  ['getAssembleCarts', () => trade.getAssembleCarts(), { ...ours('trade.getAssembleCarts', 'GET', '/pintuan/cart'), query: q() }],
+  ['updateSkuNum', () => trade.updateSkuNum('1/2', 3), { ...ours('trade.updateSkuNum', 'POST', '/trade/carts/sku/1%2F2/num'), query: q(['num', '3']) }],
+  ['updateSellerChecked', () => trade.updateSellerChecked(5, 0), { ...ours('trade.updateSellerChecked', 'POST', '/trade/carts/seller/5/checked'), query: q(['checked', '0']) }],
+  ['updateSkuChecked', () => trade.updateSkuChecked(1, 1), { ...ours('trade.updateSkuChecked', 'POST', '/trade/carts/sku/1/checked'), query: q(['checked', '1']) }],
+  ['checkAll', () => trade.checkAll(0), { ...ours('trade.checkAll', 'POST', '/trade/carts/checked'), query: q(['checked', '0']) }],
+  ['deleteSkuItem — a list', () => trade.deleteSkuItem([1, 2]), { ...ours('trade.deleteSkuItem', 'DELETE', '/trade/carts/skus'), query: q(['sku_ids', '1,2']) }],
+  ['deleteSkuItem — one id', () => trade.deleteSkuItem(3), { ...ours('trade.deleteSkuItem', 'DELETE', '/trade/carts/skus'), query: q(['sku_ids', '3']) }],
   ['changeActivity', () => trade.changeActivity({ seller_id: 5, sku_id: 1, activity_id: 3, promotion_type: 'FULL_DISCOUNT' }),
-    { ...open('trade.changeActivity'), query: q(['seller_id', '5'], ['sku_id', '1'], ['activity_id', '3'], ['promotion_type', 'FULL_DISCOUNT']) }],
-  ['getCheckoutParams', () => trade.getCheckoutParams(), { ...open('trade.getCheckoutParams'), query: q() }],
-  ['setAddressId — escaped, no fields', () => trade.setAddressId('8?x'), { ...open('trade.setAddressId', { address_id: '8?x' }), ...bare }],
-  ['setPaymentType', () => trade.setPaymentType('COD'), { ...open('trade.setPaymentType'), query: q(['payment_type', 'COD']) }],
-  ['setReceiveTime', () => trade.setReceiveTime('仅工作日'), { ...open('trade.setReceiveTime'), query: q(['receive_time', '仅工作日']) }],
-  ['setRemark', () => trade.setRemark('a&b=c'), { ...open('trade.setRemark'), query: q(['remark', 'a&b=c']) }],
+    { ...ours('trade.changeActivity', 'POST', '/trade/promotion'), query: q(['seller_id', '5'], ['sku_id', '1'], ['activity_id', '3'], ['promotion_type', 'FULL_DISCOUNT']) }],
+  ['getCheckoutParams', () => trade.getCheckoutParams(), { ...ours('trade.getCheckoutParams', 'GET', '/trade/checkout-params'), query: q() }],
+  ['setAddressId — escaped, no fields', () => trade.setAddressId('8?x'), { ...ours('trade.setAddressId', 'POST', '/trade/checkout-params/address/8%3Fx'), ...bare }],
+  ['setPaymentType', () => trade.setPaymentType('COD'), { ...ours('trade.setPaymentType', 'POST', '/trade/checkout-params/payment-type'), query: q(['payment_type', 'COD']) }],
+  ['setReceiveTime', () => trade.setReceiveTime('仅工作日'), { ...ours('trade.setReceiveTime', 'POST', '/trade/checkout-params/receive-time'), query: q(['receive_time', '仅工作日']) }],
+  ['setRemark', () => trade.setRemark('a&b=c'), { ...ours('trade.setRemark', 'POST', '/trade/checkout-params/remark'), query: q(['remark', 'a&b=c']) }],
   ['createTrade', () => trade.createTrade('NATIVE', 'BUY_NOW', false, false, true, 'inv', 1700000000, '138', '1'),
-    { ...open('trade.createTrade'),
+    { ...ours('trade.createTrade', 'POST', '/trade/create'),
       query: q(['client', 'NATIVE'], ['way', 'BUY_NOW'], ['choice_money', 'false'], ['choice_integral', 'false'], ['pick', 'true'],
         ['invoice_detail', 'inv'], ['pick_time', '1700000000'], ['pick_mobile', '138'], ['is_use_red_packet', '1']) }],
   ['createTrade — delivery, pick-up fields and red packet left out', () => trade.createTrade('NATIVE', 'CART', false, false, false, ''),
-    { ...open('trade.createTrade'),
+    { ...ours('trade.createTrade', 'POST', '/trade/create'),
       query: q(['client', 'NATIVE'], ['way', 'CART'], ['choice_money', 'false'], ['choice_integral', 'false'], ['pick', 'false'],
         ['invoice_detail', ''], ['pick_time', ''], ['pick_mobile', ''], ['is_use_red_packet', '']) }],
-  ['getCashierData — order', () => trade.getCashierData({ order_sn: 'S1' }), { ...open('trade.getCashierData'), query: q(['order_sn', 'S1']) }],
-  ['getPaymentList1', () => trade.getPaymentList1('MINI'), { ...open('trade.getPaymentList1'), query: q(['client', 'MINI']) }],
+  ['getCashierData — order', () => trade.getCashierData({ order_sn: 'S1' }), { ...ours('trade.getCashierData', 'GET', '/trade/cashier'), query: q(['order_sn', 'S1']) }],
+  ['getPaymentList1', () => trade.getPaymentList1('MINI'), { ...ours('trade.getPaymentList1', 'GET', '/order/pay/plugins'), query: q(['client', 'MINI']) }],
   ['initiatePay', () => trade.initiatePay('trade', 'T/1', { client_type: 'NATIVE', pay_mode: 'normal', payment_plugin_id: 'wechatPayPlugin', is_use_red_packet: '0' }),
-    { ...open('trade.initiatePay', { trade_type: 'trade', sn: 'T/1' }),
+    { ...ours('trade.initiatePay', 'POST', '/order/pay/trade/T%2F1'),
       query: q(['client_type', 'NATIVE'], ['pay_mode', 'normal'], ['payment_plugin_id', 'wechatPayPlugin'], ['is_use_red_packet', '0']) }],
-  ['getTradeSetting', () => trade.getTradeSetting(), { ...open('trade.getTradeSetting'), query: q() }],
-  ['getExpress', () => trade.getExpress(3, 'W 1/2'), { ...open('trade.getExpress'), query: q(['logi_id', '3'], ['ship_no', 'W 1/2']) }],
+  ['getTradeSetting', () => trade.getTradeSetting(), { ...ours('trade.getTradeSetting', 'GET', '/trade/settings'), query: q() }],
+  ['getExpress', () => trade.getExpress(3, 'W 1/2'), { ...ours('trade.getExpress', 'GET', '/trade/express'), query: q(['logi_id', '3'], ['ship_no', 'W 1/2']) }],
 ]
 
 const orderRows: Row[] = [
@@ -162,13 +157,13 @@ const orderRows: Row[] = [
     { method: 'GET', path: '/order/pay/gift/card/conversion',
       query: q(['sn', 'S1'], ['client_type', 'NATIVE'], ['redeem_code', 'p&w=1+'], ['gift_card_number', 'G 9']) }],
   // endpoints of our own
-  ['getOrderDetail', () => order.getOrderDetail('S/1&x'), { ...open('order.getOrderDetail', { sn: 'S/1&x' }), query: q() }],
-  ['cancelOrder', () => order.cancelOrder('S1', '不想要了&'), { ...open('order.cancelOrder', { sn: 'S1' }), query: q(['reason', '不想要了&']) }],
-  ['confirmReceipt', () => order.confirmReceipt('S1'), { ...open('order.confirmReceipt', { sn: 'S1' }), ...bare }],
-  ['getOrderStatusNum', () => order.getOrderStatusNum(), { ...open('order.getOrderStatusNum'), query: q() }],
-  ['getOrderListByTradeSn', () => order.getOrderListByTradeSn('T/1'), { ...open('order.getOrderListByTradeSn', { trade_sn: 'T/1' }), query: q() }],
-  ['getAssembleOrderDetail', () => order.getAssembleOrderDetail('S1'), { ...open('order.getAssembleOrderDetail', { order_sn: 'S1' }), query: q() }],
-  ['getAssembleGuest', () => order.getAssembleGuest('S1'), { ...open('order.getAssembleGuest', { order_sn: 'S1' }), query: q() }],
+  ['getOrderDetail', () => order.getOrderDetail('S/1&x'), { ...ours('order.getOrderDetail', 'GET', '/trade/orders/S%2F1%26x'), query: q() }],
+  ['cancelOrder', () => order.cancelOrder('S1', '不想要了&'), { ...ours('order.cancelOrder', 'POST', '/trade/orders/S1/cancel'), query: q(['reason', '不想要了&']) }],
+  ['confirmReceipt', () => order.confirmReceipt('S1'), { ...ours('order.confirmReceipt', 'POST', '/trade/orders/S1/rog'), ...bare }],
+  ['getOrderStatusNum', () => order.getOrderStatusNum(), { ...ours('order.getOrderStatusNum', 'GET', '/trade/order-status/num'), query: q() }],
+  ['getOrderListByTradeSn', () => order.getOrderListByTradeSn('T/1'), { ...ours('order.getOrderListByTradeSn', 'GET', '/trade/trades/T%2F1/orders'), query: q() }],
+  ['getAssembleOrderDetail', () => order.getAssembleOrderDetail('S1'), { ...ours('order.getAssembleOrderDetail', 'GET', '/pintuan/orders/S1'), query: q() }],
+  ['getAssembleGuest', () => order.getAssembleGuest('S1'), { ...ours('order.getAssembleGuest', 'GET', '/pintuan/orders/S1/guest'), query: q() }],
 ]
 
 const afterSaleForm = { order_sn: 'S1', sku_id: 3, refund_reason: 'a&b', return_num: 1, voucher_img: 'x/1.png', region: '' }
@@ -191,17 +186,17 @@ const afterSaleRows: Row[] = [
   ['getDefExpressInfo', () => afterSale.getDefExpressInfo('5'), { method: 'GET', path: '/after-sales/refund/express/initial/info', query: q(['refund_id', '5']) }],
   // endpoints of our own
   ['getAfterSaleDefData — whole order: empty sku', () => afterSale.getAfterSaleDefData('S/1', ''),
-    { ...open('after-sale.getAfterSaleDefData', { order_sn: 'S/1' }), query: q(['sku_id', '']) }],
+    { ...ours('after-sale.getAfterSaleDefData', 'GET', '/after-sales/apply-defaults/S%2F1'), query: q(['sku_id', '']) }],
   ['getAfterSaleDefData — one sku', () => afterSale.getAfterSaleDefData('S1', 3),
-    { ...open('after-sale.getAfterSaleDefData', { order_sn: 'S1' }), query: q(['sku_id', '3']) }],
-  ['getAfterSale', () => afterSale.getAfterSale(page()), { ...open('after-sale.getAfterSale'), query: q(...P) }],
-  ['getAfterSaleDetail', () => afterSale.getAfterSaleDetail('R/1'), { ...open('after-sale.getAfterSaleDetail', { sn: 'R/1' }), query: q() }],
+    { ...ours('after-sale.getAfterSaleDefData', 'GET', '/after-sales/apply-defaults/S1'), query: q(['sku_id', '3']) }],
+  ['getAfterSale', () => afterSale.getAfterSale(page()), { ...ours('after-sale.getAfterSale', 'GET', '/after-sales/list'), query: q(...P) }],
+  ['getAfterSaleDetail', () => afterSale.getAfterSaleDetail('R/1'), { ...ours('after-sale.getAfterSaleDetail', 'GET', '/after-sales/detail/R%2F1'), query: q() }],
   ['applyAfterSaleChange', () => afterSale.applyAfterSaleChange({ order_sn: 'S1', sku_id: 3 }),
-    { ...open('after-sale.applyAfterSaleChange'), query: q(['order_sn', 'S1'], ['sku_id', '3']) }],
+    { ...ours('after-sale.applyAfterSaleChange', 'POST', '/after-sales/change/apply'), query: q(['order_sn', 'S1'], ['sku_id', '3']) }],
   ['applyAfterSaleReplace', () => afterSale.applyAfterSaleReplace({ order_sn: 'S1', sku_id: 3 }),
-    { ...open('after-sale.applyAfterSaleReplace'), query: q(['order_sn', 'S1'], ['sku_id', '3']) }],
-  ['saveShip', () => afterSale.saveShip({ sn: 'R1', ship_no: 'W1' }), { ...open('after-sale.saveShip'), query: q(['sn', 'R1'], ['ship_no', 'W1']) }],
-  ['getServiceLogs', () => afterSale.getServiceLogs('R1'), { ...open('after-sale.getServiceLogs', { sn: 'R1' }), query: q() }],
+    { ...ours('after-sale.applyAfterSaleReplace', 'POST', '/after-sales/replace/apply'), query: q(['order_sn', 'S1'], ['sku_id', '3']) }],
+  ['saveShip', () => afterSale.saveShip({ sn: 'R1', ship_no: 'W1' }), { ...ours('after-sale.saveShip', 'POST', '/after-sales/ship'), query: q(['sn', 'R1'], ['ship_no', 'W1']) }],
+  ['getServiceLogs', () => afterSale.getServiceLogs('R1'), { ...ours('after-sale.getServiceLogs', 'GET', '/after-sales/logs/R1'), query: q() }],
 ]
 
 let wire: WireCapture

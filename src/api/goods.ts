@@ -13,6 +13,7 @@ import type {
   Id,
   KeywordSuggestion,
   PaidVideo,
+  Sku,
   VideoComment,
 } from './types-trade'
 
@@ -137,7 +138,7 @@ export function visitGoods(goods_id: Id): Promise<unknown> {
   return ajax({ ...openCall('goods.visitGoods', { goods_id }) })
 }
 
-export function getGoodsSkus(goods_id: Id): Promise<Row[]> {
+export function getGoodsSkus(goods_id: Id): Promise<Sku[]> {
   return ajax({ ...openCall('goods.getGoodsSkus', { goods_id }) })
 }
 

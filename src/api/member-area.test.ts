@@ -70,7 +70,7 @@ const fixed: [string, () => Promise<unknown>, Wire][] = [
   ['members.withdrawalApplyList', () => members.withdrawalApplyList(3), { method: 'GET', url: '/members/integral/withdrawal/apply/one', params: { apply_id: 3 } }],
   ['members.everyGrade', () => members.everyGrade(), { method: 'GET', url: '/members/growth/card/growth/every/grade' }],
   ['members.queryService', () => members.queryService(9), { method: 'GET', url: '/members/mimc/query/connect/service', params: { seller_id: 9 } }],
-  ['members.closeAccountApi', () => members.closeAccountApi('u7'), { method: 'POST', url: '/members/login/member/message', params: { uid: 'u7' } }],
+  ['members.closeAccountApi', () => members.closeAccountApi(7), { method: 'POST', url: '/members/login/member/message', params: { member_id: 7 } }],
   ['passport.changePassword', () => passport.changePassword('uR', '123456'), { method: 'PUT', url: '/passport/find-pwd/update-password', params: { uuid: 'uR', password: MD5_123456 } }],
   ['passport.wxcallback', () => passport.wxcallback(1, 2, 'X', 'Y'), { method: 'GET', url: '/passport/connect/Y/X/callback', params: { uid: 1, m_uid: 2 } }],
   ['passport.isOpenThirdLogin', () => passport.isOpenThirdLogin(), { method: 'GET', url: '/passport/third-party/login' }],
@@ -92,45 +92,41 @@ describe('calls with a fixed endpoint', () => {
   })
 })
 
-// Open endpoints: the request must follow the entry of open-endpoints.ts.
-const open: [string, () => Promise<unknown>, Record<string, unknown>, Omit<Wire, 'method' | 'url'>][] = [
-  // [key, call, path values, fields]
-  ['members.getGoodsIsCollect', () => members.getGoodsIsCollect(5), { goods_id: 5 }, {}],
-  ['members.getCoupons', () => members.getCoupons({ page_no: 1, page_size: 10, status: 1 }), {}, { params: { page_no: 1, page_size: 10, status: 1 } }],
-  ['members.receiveCoupons', () => members.receiveCoupons(33), { coupon_id: 33 }, {}],
-  ['members.getGoodsComments', () => members.getGoodsComments('g/1', { page_no: 2 }), { goods_id: 'g/1' }, { params: { page_no: 2 } }],
-  ['members.appendCommentsOrder', () => members.appendCommentsOrder([{ comment_id: 1, content: 'c', grade: 'good', images: ['u'], sku_id: 2 }]), {}, { data: { comments: [{ comment_id: 1, content: 'c', grade: 'good', images: ['u'], sku_id: 2 }] }, isJson: true }],
-  ['members.editReceipt', () => members.editReceipt(4, { title: 't' }), { id: 4 }, { params: { title: 't' } }],
-  ['members.replyAsk', () => members.replyAsk(6, 'yes'), { ask_id: 6 }, { params: { reply_content: 'yes', anonymous: undefined } }],
-  ['collection.collectionGoods', () => collection.collectionGoods(5), {}, { params: { goods_id: 5 } }],
-  ['collection.deleteGoodsCollection', () => collection.deleteGoodsCollection(5), { goods_id: 5 }, {}],
-  ['collection.getShopCollection', () => collection.getShopCollection({ page_no: 1, page_size: 10 }), {}, { params: { page_no: 1, page_size: 10 } }],
-  ['deposit.balanceRechargeLogs', () => deposit.balanceRechargeLogs({ page_no: 1, page_size: 10 }), {}, { params: { page_no: 1, page_size: 10 } }],
-  ['passport.sendRegisterSms', () => passport.sendRegisterSms('13800000000', 'ab12'), { mobile: '13800000000' }, { params: { captcha: 'ab12' } }],
-  ['passport.sendLoginSms', () => passport.sendLoginSms({ mobile: '13800000000', sms_code: '', scene: 'LOGIN' }), { mobile: '13800000000' }, { params: { mobile: '13800000000', scene: 'LOGIN' } }],
-  ['passport.registerByMobile', () => passport.registerByMobile('13800000000', '123456'), {}, { params: { mobile: '13800000000', password: MD5_123456 } }],
-  ['passport.validAccount', () => passport.validAccount('uD', 'ab12', 'zhang', 'FIND_PASSWORD'), {}, { params: { uuid: 'uD', captcha: 'ab12', account: 'zhang', scene: 'FIND_PASSWORD' } }],
-  ['passport.validFindPasswordSms', () => passport.validFindPasswordSms('uR', '1234'), {}, { params: { uuid: 'uR', sms_code: '1234' } }],
-  ['safe.bindMobile', () => safe.bindMobile('13900000000', '1234'), { mobile: '13900000000' }, { params: { sms_code: '1234' } }],
-  ['safe.bindPaymentPassword', () => safe.bindPaymentPassword('654321'), {}, { params: { password: '654321' } }],
-  ['connect.loginByMobileConnect', () => connect.loginByMobileConnect('uD', { mobile: 'm', sms_code: 's', scene: 'LOGIN' }), {}, { params: { mobile: 'm', sms_code: 's', scene: 'LOGIN', uuid: 'uD' } }],
-  ['connect.loginBindConnectByAccount', () => connect.loginBindConnectByAccount('uD', { username: 'z', password: '123456', scene: 'LOGIN' }), {}, { params: { username: 'z', password: MD5_123456, scene: 'LOGIN', uuid: 'uD' } }],
-  ['connect.qqAppLogin', () => connect.qqAppLogin('uD', { openid: 'o', nickname: 'n' }), {}, { params: { openid: 'o', nickname: 'n', uuid: 'uD' } }],
-  ['connect.qqH5Login', () => connect.qqH5Login('tok', 'uD'), {}, { params: { access_token: 'tok', uuid: 'uD' } }],
-  ['connect.sendMobileLoginSms', () => connect.sendMobileLoginSms('13800000000', 'uD'), { mobile: '13800000000' }, { params: { uuid: 'uD' } }],
-  ['connect.wxMiniBindPhone', () => connect.wxMiniBindPhone('E', 'I'), {}, { params: { encrypted_data: 'E', iv: 'I' } }],
-  ['openid.fetchWeiXinH5OpenId', () => openid.fetchWeiXinH5OpenId('C'), {}, { params: { code: 'C' } }],
+// Endpoints of our own, written out: a change of open-endpoints.ts that moves a call shows here.
+const open: [string, () => Promise<unknown>, string, Omit<Wire, 'method' | 'url'>][] = [
+  // [key, call, "METHOD /path", fields]
+  ['members.getGoodsIsCollect', () => members.getGoodsIsCollect(5), 'GET /members/collection/goods/5', {}],
+  ['members.getCoupons', () => members.getCoupons({ page_no: 1, page_size: 10, status: 1 }), 'GET /members/coupon', { params: { page_no: 1, page_size: 10, status: 1 } }],
+  ['members.receiveCoupons', () => members.receiveCoupons(33), 'POST /members/coupon/33/receive', {}],
+  ['members.getGoodsComments', () => members.getGoodsComments('g/1', { page_no: 2 }), 'GET /members/comments/goods/g%2F1', { params: { page_no: 2 } }],
+  ['members.appendCommentsOrder', () => members.appendCommentsOrder([{ comment_id: 1, content: 'c', grade: 'good', images: ['u'], sku_id: 2 }]), 'POST /members/comments/additional', { data: { comments: [{ comment_id: 1, content: 'c', grade: 'good', images: ['u'], sku_id: 2 }] }, isJson: true }],
+  ['members.editReceipt', () => members.editReceipt(4, { title: 't' }), 'PUT /members/receipt/4', { params: { title: 't' } }],
+  ['members.replyAsk', () => members.replyAsk(6, 'yes'), 'POST /members/asks/6/replies', { params: { reply_content: 'yes', anonymous: undefined } }],
+  ['collection.collectionGoods', () => collection.collectionGoods(5), 'POST /members/collection/goods', { params: { goods_id: 5 } }],
+  ['collection.deleteGoodsCollection', () => collection.deleteGoodsCollection(5), 'DELETE /members/collection/goods/5', {}],
+  ['collection.getShopCollection', () => collection.getShopCollection({ page_no: 1, page_size: 10 }), 'GET /members/collection/shops', { params: { page_no: 1, page_size: 10 } }],
+  ['deposit.balanceRechargeLogs', () => deposit.balanceRechargeLogs({ page_no: 1, page_size: 10 }), 'GET /members/deposit/recharges', { params: { page_no: 1, page_size: 10 } }],
+  ['passport.sendRegisterSms', () => passport.sendRegisterSms('13800000000', 'ab12'), 'POST /passport/register/smscode/13800000000', { params: { captcha: 'ab12' } }],
+  ['passport.sendLoginSms', () => passport.sendLoginSms({ mobile: '13800000000', sms_code: '', scene: 'LOGIN' }), 'POST /passport/login/smscode/13800000000', { params: { mobile: '13800000000', scene: 'LOGIN' } }],
+  ['passport.registerByMobile', () => passport.registerByMobile('13800000000', '123456'), 'POST /passport/register/mobile', { params: { mobile: '13800000000', password: MD5_123456 } }],
+  ['passport.validAccount', () => passport.validAccount('uD', 'ab12', 'zhang', 'FIND_PASSWORD'), 'GET /passport/find-pwd', { params: { uuid: 'uD', captcha: 'ab12', account: 'zhang', scene: 'FIND_PASSWORD' } }],
+  ['passport.validFindPasswordSms', () => passport.validFindPasswordSms('uR', '1234'), 'GET /passport/find-pwd/valid', { params: { uuid: 'uR', sms_code: '1234' } }],
+  ['safe.bindMobile', () => safe.bindMobile('13900000000', '1234'), 'PUT /members/security/bind/13900000000', { params: { sms_code: '1234' } }],
+  ['safe.bindPaymentPassword', () => safe.bindPaymentPassword('654321'), 'PUT /members/security/payment-password', { params: { password: '654321' } }],
+  ['connect.loginByMobileConnect', () => connect.loginByMobileConnect('uD', { mobile: 'm', sms_code: 's', scene: 'LOGIN' }), 'POST /passport/connect/bind/mobile', { params: { mobile: 'm', sms_code: 's', scene: 'LOGIN', uuid: 'uD' } }],
+  ['connect.loginBindConnectByAccount', () => connect.loginBindConnectByAccount('uD', { username: 'z', password: '123456', scene: 'LOGIN' }), 'POST /passport/connect/bind/account', { params: { username: 'z', password: MD5_123456, scene: 'LOGIN', uuid: 'uD' } }],
+  ['connect.qqAppLogin', () => connect.qqAppLogin('uD', { openid: 'o', nickname: 'n' }), 'POST /passport/connect/qq/app', { params: { openid: 'o', nickname: 'n', uuid: 'uD' } }],
+  ['connect.qqH5Login', () => connect.qqH5Login('tok', 'uD'), 'POST /passport/connect/qq/wap', { params: { access_token: 'tok', uuid: 'uD' } }],
+  ['connect.sendMobileLoginSms', () => connect.sendMobileLoginSms('13800000000', 'uD'), 'POST /passport/connect/smscode/13800000000', { params: { uuid: 'uD' } }],
+  ['connect.wxMiniBindPhone', () => connect.wxMiniBindPhone('E', 'I'), 'POST /passport/connect/wechat/mini/phone', { params: { encrypted_data: 'E', iv: 'I' } }],
+  ['openid.fetchWeiXinH5OpenId', () => openid.fetchWeiXinH5OpenId('C'), 'GET /wechat/wap/openid', { params: { code: 'C' } }],
 ]
 
-function filled(path: string, values: Record<string, unknown>): string {
-  return path.replace(/:(\w+)/g, (_m, n: string) => encodeURIComponent(String(values[n])))
-}
-
 describe('calls with endpoints of ours', () => {
-  it.each(open)('%s', async (key, call, values, fields) => {
+  it.each(open)('%s', async (_key, call, route, fields) => {
     await call()
-    const e = OPEN_ENDPOINTS[key]
-    expect(sent()).toEqual({ params: undefined, data: undefined, isJson: undefined, method: e.method, url: filled(e.path, values), ...fields })
+    const [method, url] = route.split(' ')
+    expect(sent()).toEqual({ params: undefined, data: undefined, isJson: undefined, method, url, ...fields })
   })
 
   it('every entry of the member area names an exported function of its module', () => {

@@ -233,9 +233,13 @@ export function messageList(params: Fields): Promise<PagedReply<ChatSummary>> {
   return ajax({ method: Method.GET, url: '/members/mimc/query/connect/service/message/list', params: { ...params } })
 }
 
-/** Closes the member's account; callers pass the stored uid. */
-export function closeAccountApi(uid: Id): Promise<unknown> {
-  return ajax({ method: Method.POST, url: '/members/login/member/message', params: { uid } })
+/**
+ * Applies for closing the signed-in member's account; callers pass the stored member's `member_id`
+ * (the server closes only the token's member and refuses an id that is not it). `code` "200" is done;
+ * a refusal fails the call (400 with its message) or answers another code.
+ */
+export function closeAccountApi(member_id: Id): Promise<ActionResult | undefined> {
+  return ajax({ method: Method.POST, url: '/members/login/member/message', params: { member_id } })
 }
 
 // ---- endpoints of ours ----

@@ -1,4 +1,5 @@
 // Order list and order actions, payment by password and by gift card.
+import { hideLoading, showLoading } from '@/platform/ui'
 import { ajax, Method } from './request'
 import { openCall } from './open-call'
 import type { ActionResult, Fields, PagedReply, Row } from './types'
@@ -6,9 +7,10 @@ import type { Order, PasswordPayReply, PayLockReply } from './types-trade'
 
 // ---- fixed endpoints ----
 
-/** The order area's order list (same endpoint as the trade area's). */
+/** The order area's order list (same endpoint as the trade area's, which shows no indicator): the loading indicator shows while it runs. */
 export function getOrderList(params: Fields): Promise<PagedReply<Order>> {
-  return ajax({ method: Method.GET, url: '/trade/orders', params })
+  showLoading({ title: '加载中...' })
+  return ajax<PagedReply<Order>>({ method: Method.GET, url: '/trade/orders', params }).finally(hideLoading)
 }
 
 export function payWay(

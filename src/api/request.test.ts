@@ -19,7 +19,7 @@ vi.mock('@/platform/runtime', () => ({
 import { config } from '@/config'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 import { $on } from '@/platform/bus'
-import { ajax, client, encodeFields, RequestError, REQUEST_TIMEOUT, __setAdapter } from './request'
+import { ajax, client, encodeFields, failureShown, RequestError, REQUEST_TIMEOUT, __setAdapter } from './request'
 import type { RequestOptions } from './request'
 
 interface Wire {
@@ -290,6 +290,8 @@ describe('replies and failures', () => {
         expect(e.data).toBeUndefined()
         expect(e.errMsg).toBe(reply === 'timeout' ? 'request:fail timeout' : 'request:fail')
       }
+      // What a page reads to tell a failure once: exactly the failures the client has shown.
+      expect(failureShown(e)).toBe(toastText !== null)
     }
     expect(ui.toasts).toEqual(toastText === null ? [] : [{ title: toastText, icon: 'none', duration: 2000 }])
     expect(nav.urls).toEqual([])
@@ -333,6 +335,7 @@ describe('lost sign-in (403)', () => {
     expect(getStorageSync('openid')).toBe('o')
     expect(getStorageSync('loseLogin')).toBe('loseLogin')
     expect(ui.toasts).toEqual([])
+    expect(failureShown(err)).toBe(true)
   })
 
   it('three concurrent 403s open the login page once and emit "logout" three times', async () => {

@@ -252,6 +252,18 @@ function onFailure(err: unknown): Promise<unknown> {
   return Promise.reject(failure)
 }
 
+/**
+ * Whether the request client has already told the member of this failure (a toast, or the login page
+ * on 403), so that a page adds nothing and every failure is told once. A 500 answering "请勿重复点击"
+ * never fails, and a failure whose body carries no message was shown to nobody.
+ */
+export function failureShown(err: unknown): boolean {
+  if (!(err instanceof RequestError)) return false
+  if (err.statusCode === 0 || err.statusCode === 403) return true
+  if (err.statusCode === 500 && bodyText(err.data, 'error') === 'Internal Server Error') return true
+  return bodyText(err.data, 'message') !== ''
+}
+
 client.interceptors.request.use(prepare)
 client.interceptors.response.use((res) => res, onFailure)
 

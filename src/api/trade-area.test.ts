@@ -6,8 +6,8 @@ vi.mock('./request', () => ({
   Method: { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' },
   ajax: vi.fn(() => Promise.resolve('reply')),
 }))
-// The phone services registry reaches the kit's toast; nothing here shows one.
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+// The phone services registry reaches the kit's toast; the order area's order list shows the loading indicator.
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import { ajax } from './request'
 import type { RequestOptions } from './request'
@@ -205,7 +205,6 @@ describe('records: given unchanged or copied', () => {
     ['getCardList', (r) => goods.getCardList(r)],
     ['applyAfterSaleMoney', (r) => afterSale.applyAfterSaleMoney(r)],
     ['applyAfterSaleGoods', (r) => afterSale.applyAfterSaleGoods(r)],
-    ['addAddress', (r) => address.addAddress(r)],
   ])('%s sends a shallow copy', (_n, call) => {
     const inner = { a: 1 }
     const r = { order_sn: 'S1', voucher_img: inner }
@@ -230,11 +229,15 @@ describe('records: given unchanged or copied', () => {
     expect(o.params).not.toBe(paging)
   })
 
-  it('editAddress sends a copy of the form under the address path', () => {
-    const form = { name: '张三', addr_id: 5 }
-    const o = sent(() => address.editAddress('5', form))
-    expect(o).toStrictEqual({ method: 'PUT', url: '/members/address/5', params: form })
-    expect(o.params).not.toBe(form)
+  it.each<[string, (r: Record<string, unknown>) => unknown, string]>([
+    ['addAddress', (r) => address.addAddress(r), 'POST /members/address'],
+    ['editAddress', (r) => address.editAddress('5', r), 'PUT /members/address/5'],
+  ])('%s sends a copy of the form in the body, never in the address', (_n, call, route) => {
+    const form = { name: '张三', mobile: '13800138000', addr: '科技园路8号', addr_id: 5 }
+    const o = sent(() => call(form))
+    const [method, url] = route.split(' ')
+    expect(o).toStrictEqual({ method, url, data: form })
+    expect(o.data).not.toBe(form)
   })
 })
 
@@ -274,102 +277,98 @@ describe('path parameters are escaped', () => {
 
 // ---- endpoints of our own: each function uses its own entry ----
 
-type OpenRow = [key: string, call: () => unknown, pathParams: Record<string, unknown>, rest: Partial<RequestOptions>]
+// Endpoints of our own, written out: a change of open-endpoints.ts that moves a call shows here.
+type OpenRow = [key: string, call: () => unknown, route: string, rest: Partial<RequestOptions>]
 const open: OpenRow[] = [
-  ['trade.addToCart', () => trade.addToCart(1, 2, 3, 'SECKILL'), {}, { params: { sku_id: 1, num: 2, activity_id: 3, promotion_type: 'SECKILL' } }],
-  ['trade.buyNow', () => trade.buyNow('s9', 1, ''), {}, { params: { sku_id: 's9', num: 1, activity_id: '', promotion_type: U } }],
-  ['trade.addToAssembleCart', () => trade.addToAssembleCart(1, 2), {}, { params: { sku_id: 1, num: 2 } }],
-  ['trade.getCarts', () => trade.getCarts('checked', 'BUY_NOW'), {}, { params: { kind: 'checked', way: 'BUY_NOW' } }],
-  ['trade.getAssembleCarts', () => trade.getAssembleCarts(), {}, {}],
-  ['trade.updateSkuNum', () => trade.updateSkuNum(1, 3), { sku_id: 1 }, { params: { num: 3 } }],
-  ['trade.updateSellerChecked', () => trade.updateSellerChecked(5, 0), { seller_id: 5 }, { params: { checked: 0 } }],
-  ['trade.updateSkuChecked', () => trade.updateSkuChecked(1, 1), { sku_id: 1 }, { params: { checked: 1 } }],
-  ['trade.checkAll', () => trade.checkAll(1), {}, { params: { checked: 1 } }],
-  ['trade.deleteSkuItem', () => trade.deleteSkuItem([1, 2]), {}, { params: { sku_ids: '1,2' } }],
-  ['trade.changeActivity', () => trade.changeActivity({ seller_id: 5, sku_id: 1, activity_id: 3, promotion_type: 'X' }), {}, { params: { seller_id: 5, sku_id: 1, activity_id: 3, promotion_type: 'X' } }],
-  ['trade.getCheckoutParams', () => trade.getCheckoutParams(), {}, {}],
-  ['trade.setAddressId', () => trade.setAddressId(8), { address_id: 8 }, {}],
-  ['trade.setPaymentType', () => trade.setPaymentType('COD'), {}, { params: { payment_type: 'COD' } }],
-  ['trade.setReceiveTime', () => trade.setReceiveTime('任意时间'), {}, { params: { receive_time: '任意时间' } }],
-  ['trade.setRemark', () => trade.setRemark('快'), {}, { params: { remark: '快' } }],
-  ['trade.createTrade', () => trade.createTrade('NATIVE', 'BUY_NOW', false, false, true, 'inv', 1700000000, '138', '1'), {},
-    { params: { client: 'NATIVE', way: 'BUY_NOW', choice_money: false, choice_integral: false, pick: true, invoice_detail: 'inv', pick_time: 1700000000, pick_mobile: '138', is_use_red_packet: '1' } }],
-  ['trade.getCashierData', () => trade.getCashierData({ trade_sn: 'T1' }), {}, { params: { trade_sn: 'T1' } }],
-  ['trade.getPaymentList1', () => trade.getPaymentList1('MINI'), {}, { params: { client: 'MINI' } }],
-  ['trade.initiatePay', () => trade.initiatePay('order', 'S1', { client_type: 'NATIVE', pay_mode: 'normal' }), { trade_type: 'order', sn: 'S1' }, { params: { client_type: 'NATIVE', pay_mode: 'normal' } }],
-  ['trade.getTradeSetting', () => trade.getTradeSetting(), {}, {}],
-  ['trade.getExpress', () => trade.getExpress(3, 'W1'), {}, { params: { logi_id: 3, ship_no: 'W1' } }],
-  ['order.getOrderDetail', () => order.getOrderDetail('S1'), { sn: 'S1' }, {}],
-  ['order.cancelOrder', () => order.cancelOrder('S1', '不想要了'), { sn: 'S1' }, { params: { reason: '不想要了' } }],
-  ['order.confirmReceipt', () => order.confirmReceipt('S1'), { sn: 'S1' }, {}],
-  ['order.getOrderStatusNum', () => order.getOrderStatusNum(), {}, {}],
-  ['order.getOrderListByTradeSn', () => order.getOrderListByTradeSn('T1'), { trade_sn: 'T1' }, {}],
-  ['order.getAssembleOrderDetail', () => order.getAssembleOrderDetail('S1'), { order_sn: 'S1' }, {}],
-  ['order.getAssembleGuest', () => order.getAssembleGuest('S1'), { order_sn: 'S1' }, {}],
-  ['after-sale.getAfterSaleDefData', () => afterSale.getAfterSaleDefData('S1', ''), { order_sn: 'S1' }, { params: { sku_id: '' } }],
-  ['after-sale.getAfterSale', () => afterSale.getAfterSale(P), {}, { params: P }],
-  ['after-sale.getAfterSaleDetail', () => afterSale.getAfterSaleDetail('R1'), { sn: 'R1' }, {}],
-  ['after-sale.applyAfterSaleChange', () => afterSale.applyAfterSaleChange({ a: 1 }), {}, { params: { a: 1 } }],
-  ['after-sale.applyAfterSaleReplace', () => afterSale.applyAfterSaleReplace({ a: 1 }), {}, { params: { a: 1 } }],
-  ['after-sale.saveShip', () => afterSale.saveShip({ a: 1 }), {}, { params: { a: 1 } }],
-  ['after-sale.getServiceLogs', () => afterSale.getServiceLogs('R1'), { sn: 'R1' }, {}],
-  ['goods.getGoods', () => goods.getGoods(88), { goods_id: 88 }, {}],
-  ['goods.getGoodsList', () => goods.getGoodsList({ ...P, keyword: '茶', sort: 'price_asc' }), {}, { params: { ...P, keyword: '茶', sort: 'price_asc' } }],
-  ['goods.getKeywordNum', () => goods.getKeywordNum('茶'), {}, { params: { keyword: '茶' } }],
-  ['goods.getTagGoods', () => goods.getTagGoods(5, 'hot', 10), { mark: 'hot' }, { params: { shop_id: 5, count: 10 } }],
-  ['goods.getCategory', () => goods.getCategory(), {}, {}],
-  ['goods.getGoodsSelector', () => goods.getGoodsSelector({ keyword: 'k' }), {}, { params: { keyword: 'k' } }],
-  ['goods.visitGoods', () => goods.visitGoods(88), { goods_id: 88 }, {}],
-  ['goods.getGoodsSkus', () => goods.getGoodsSkus(88), { goods_id: 88 }, {}],
-  ['goods.getGoodsShip', () => goods.getGoodsShip(88, 110), { goods_id: 88 }, { params: { area_id: 110 } }],
-  ['shop.getShopList', () => shop.getShopList({ ...P, name: 'n' }), {}, { params: { ...P, name: 'n' } }],
-  ['shop.initApplyShop', () => shop.initApplyShop(), {}, {}],
-  ['shop.getApplyShopInfo', () => shop.getApplyShopInfo(), {}, {}],
-  ['shop.applyShopStep', () => shop.applyShopStep(2, { a: 1 }), { step: 2 }, { params: { a: 1 } }],
-  ['shop.getShopNav', () => shop.getShopNav(5), { shop_id: 5 }, {}],
-  ['shop.collectionShop', () => shop.collectionShop(5), { shop_id: 5 }, {}],
-  ['shop.canCalcollectionShop', () => shop.canCalcollectionShop(5), { shop_id: 5 }, {}],
-  ['promotions.getGoodsPromotions', () => promotions.getGoodsPromotions(88), { goods_id: 88 }, {}],
-  ['promotions.getSeckillTimeLine', () => promotions.getSeckillTimeLine(), {}, {}],
-  ['promotions.getSeckillTimeGoods', () => promotions.getSeckillTimeGoods({ range_time: '12' }), {}, { params: { range_time: '12' } }],
-  ['promotions.getAssembleDetail', () => promotions.getAssembleDetail(1), { sku_id: 1 }, {}],
-  ['promotions.getAssembleOrderList', () => promotions.getAssembleOrderList(88, { sku_id: 1 }), { goods_id: 88 }, { params: { sku_id: 1 } }],
-  ['promotions.getGroupBuyCategorys', () => promotions.getGroupBuyCategorys(), {}, {}],
-  ['promotions.getGroupBuyGoods', () => promotions.getGroupBuyGoods(P), {}, { params: P }],
-  ['promotions.getGroupBuyDetail', () => promotions.getGroupBuyDetail(3), { gb_id: 3 }, {}],
-  ['promotions.getOwnCoupons', () => promotions.getOwnCoupons(P), {}, { params: P }],
-  ['promotions.getPointsCategory', () => promotions.getPointsCategory(), {}, {}],
-  ['promotions.getPointsGoods', () => promotions.getPointsGoods(P), {}, { params: P }],
-  ['promotions.getAssembleSkuList', () => promotions.getAssembleSkuList(88), { goods_id: 88 }, {}],
-  ['home.getFocusPictures', () => home.getFocusPictures('WAP'), {}, { params: { client: 'WAP' } }],
-  ['home.getHotKeywords', () => home.getHotKeywords(), {}, {}],
-  ['home.getSiteMenu', () => home.getSiteMenu('WAP'), {}, { params: { client: 'WAP' } }],
-  ['home.getCategory', () => home.getCategory(), {}, {}],
-  ['live.getLiveVideoRoomList', () => live.getLiveVideoRoomList({ ...P, seller_id: 5 }), {}, { params: { ...P, seller_id: 5 } }],
-  ['address.getAddressList', () => address.getAddressList(), {}, {}],
-  ['address.getAddressDetail', () => address.getAddressDetail(2), { addr_id: 2 }, {}],
-  ['address.addAddress', () => address.addAddress({ name: 'n', def_addr: 1 }), {}, { params: { name: 'n', def_addr: 1 } }],
-  ['address.editAddress', () => address.editAddress(2, { name: 'n' }), { addr_id: 2 }, { params: { name: 'n' } }],
-  ['address.deleteAddress', () => address.deleteAddress(2), { addr_id: 2 }, {}],
-  ['address.setDefaultAddress', () => address.setDefaultAddress(2), { addr_id: 2 }, {}],
-  ['distribution.generateShortLink', () => distribution.generateShortLink(), {}, {}],
-  ['distribution.getMiniprogramCode', () => distribution.getMiniprogramCode(88), { goods_id: 88 }, {}],
-  ['distribution.accessShortLink', () => distribution.accessShortLink({ su: 'abc' }), {}, { params: { su: 'abc' } }],
-  ['distribution.visitMiniprogramCode', () => distribution.visitMiniprogramCode({ from: 'm1' }), {}, { params: { from: 'm1' } }],
-  ['distribution.getRefereeList', () => distribution.getRefereeList(), {}, {}],
-  ['distribution.getWithdrawalsList', () => distribution.getWithdrawalsList({ page_no: 1, page_size: 20 }), {}, { params: { page_no: 1, page_size: 20 } }],
+  ['trade.addToCart', () => trade.addToCart(1, 2, 3, 'SECKILL'), 'POST /trade/carts', { params: { sku_id: 1, num: 2, activity_id: 3, promotion_type: 'SECKILL' } }],
+  ['trade.buyNow', () => trade.buyNow('s9', 1, ''), 'POST /trade/carts/buy', { params: { sku_id: 's9', num: 1, activity_id: '', promotion_type: U } }],
+  ['trade.addToAssembleCart', () => trade.addToAssembleCart(1, 2), 'POST /pintuan/cart', { params: { sku_id: 1, num: 2 } }],
+  ['trade.getCarts', () => trade.getCarts('checked', 'BUY_NOW'), 'GET /trade/carts', { params: { kind: 'checked', way: 'BUY_NOW' } }],
+  ['trade.getAssembleCarts', () => trade.getAssembleCarts(), 'GET /pintuan/cart', {}],
+  ['trade.updateSkuNum', () => trade.updateSkuNum(1, 3), 'POST /trade/carts/sku/1/num', { params: { num: 3 } }],
+  ['trade.updateSellerChecked', () => trade.updateSellerChecked(5, 0), 'POST /trade/carts/seller/5/checked', { params: { checked: 0 } }],
+  ['trade.updateSkuChecked', () => trade.updateSkuChecked(1, 1), 'POST /trade/carts/sku/1/checked', { params: { checked: 1 } }],
+  ['trade.checkAll', () => trade.checkAll(1), 'POST /trade/carts/checked', { params: { checked: 1 } }],
+  ['trade.deleteSkuItem', () => trade.deleteSkuItem([1, 2]), 'DELETE /trade/carts/skus', { params: { sku_ids: '1,2' } }],
+  ['trade.changeActivity', () => trade.changeActivity({ seller_id: 5, sku_id: 1, activity_id: 3, promotion_type: 'X' }), 'POST /trade/promotion', { params: { seller_id: 5, sku_id: 1, activity_id: 3, promotion_type: 'X' } }],
+  ['trade.getCheckoutParams', () => trade.getCheckoutParams(), 'GET /trade/checkout-params', {}],
+  ['trade.setAddressId', () => trade.setAddressId(8), 'POST /trade/checkout-params/address/8', {}],
+  ['trade.setPaymentType', () => trade.setPaymentType('COD'), 'POST /trade/checkout-params/payment-type', { params: { payment_type: 'COD' } }],
+  ['trade.setReceiveTime', () => trade.setReceiveTime('任意时间'), 'POST /trade/checkout-params/receive-time', { params: { receive_time: '任意时间' } }],
+  ['trade.setRemark', () => trade.setRemark('快'), 'POST /trade/checkout-params/remark', { params: { remark: '快' } }],
+  ['trade.createTrade', () => trade.createTrade('NATIVE', 'BUY_NOW', false, false, true, 'inv', 1700000000, '138', '1'), 'POST /trade/create', { params: { client: 'NATIVE', way: 'BUY_NOW', choice_money: false, choice_integral: false, pick: true, invoice_detail: 'inv', pick_time: 1700000000, pick_mobile: '138', is_use_red_packet: '1' } }],
+  ['trade.getCashierData', () => trade.getCashierData({ trade_sn: 'T1' }), 'GET /trade/cashier', { params: { trade_sn: 'T1' } }],
+  ['trade.getPaymentList1', () => trade.getPaymentList1('MINI'), 'GET /order/pay/plugins', { params: { client: 'MINI' } }],
+  ['trade.initiatePay', () => trade.initiatePay('order', 'S1', { client_type: 'NATIVE', pay_mode: 'normal' }), 'POST /order/pay/order/S1', { params: { client_type: 'NATIVE', pay_mode: 'normal' } }],
+  ['trade.getTradeSetting', () => trade.getTradeSetting(), 'GET /trade/settings', {}],
+  ['trade.getExpress', () => trade.getExpress(3, 'W1'), 'GET /trade/express', { params: { logi_id: 3, ship_no: 'W1' } }],
+  ['order.getOrderDetail', () => order.getOrderDetail('S1'), 'GET /trade/orders/S1', {}],
+  ['order.cancelOrder', () => order.cancelOrder('S1', '不想要了'), 'POST /trade/orders/S1/cancel', { params: { reason: '不想要了' } }],
+  ['order.confirmReceipt', () => order.confirmReceipt('S1'), 'POST /trade/orders/S1/rog', {}],
+  ['order.getOrderStatusNum', () => order.getOrderStatusNum(), 'GET /trade/order-status/num', {}],
+  ['order.getOrderListByTradeSn', () => order.getOrderListByTradeSn('T1'), 'GET /trade/trades/T1/orders', {}],
+  ['order.getAssembleOrderDetail', () => order.getAssembleOrderDetail('S1'), 'GET /pintuan/orders/S1', {}],
+  ['order.getAssembleGuest', () => order.getAssembleGuest('S1'), 'GET /pintuan/orders/S1/guest', {}],
+  ['after-sale.getAfterSaleDefData', () => afterSale.getAfterSaleDefData('S1', ''), 'GET /after-sales/apply-defaults/S1', { params: { sku_id: '' } }],
+  ['after-sale.getAfterSale', () => afterSale.getAfterSale(P), 'GET /after-sales/list', { params: P }],
+  ['after-sale.getAfterSaleDetail', () => afterSale.getAfterSaleDetail('R1'), 'GET /after-sales/detail/R1', {}],
+  ['after-sale.applyAfterSaleChange', () => afterSale.applyAfterSaleChange({ a: 1 }), 'POST /after-sales/change/apply', { params: { a: 1 } }],
+  ['after-sale.applyAfterSaleReplace', () => afterSale.applyAfterSaleReplace({ a: 1 }), 'POST /after-sales/replace/apply', { params: { a: 1 } }],
+  ['after-sale.saveShip', () => afterSale.saveShip({ a: 1 }), 'POST /after-sales/ship', { params: { a: 1 } }],
+  ['after-sale.getServiceLogs', () => afterSale.getServiceLogs('R1'), 'GET /after-sales/logs/R1', {}],
+  ['goods.getGoods', () => goods.getGoods(88), 'GET /goods/detail/88', {}],
+  ['goods.getGoodsList', () => goods.getGoodsList({ ...P, keyword: '茶', sort: 'price_asc' }), 'GET /goods/search', { params: { ...P, keyword: '茶', sort: 'price_asc' } }],
+  ['goods.getKeywordNum', () => goods.getKeywordNum('茶'), 'GET /goods/search/words', { params: { keyword: '茶' } }],
+  ['goods.getTagGoods', () => goods.getTagGoods(5, 'hot', 10), 'GET /goods/tags/hot/goods', { params: { shop_id: 5, count: 10 } }],
+  ['goods.getCategory', () => goods.getCategory(), 'GET /goods/categories', {}],
+  ['goods.getGoodsSelector', () => goods.getGoodsSelector({ keyword: 'k' }), 'GET /goods/search/selector', { params: { keyword: 'k' } }],
+  ['goods.visitGoods', () => goods.visitGoods(88), 'GET /goods/detail/88/visit', {}],
+  ['goods.getGoodsSkus', () => goods.getGoodsSkus(88), 'GET /goods/detail/88/skus', {}],
+  ['goods.getGoodsShip', () => goods.getGoodsShip(88, 110), 'GET /goods/detail/88/ship', { params: { area_id: 110 } }],
+  ['shop.getShopList', () => shop.getShopList({ ...P, name: 'n' }), 'GET /shops/search/list', { params: { ...P, name: 'n' } }],
+  ['shop.initApplyShop', () => shop.initApplyShop(), 'POST /shops/apply/init', {}],
+  ['shop.getApplyShopInfo', () => shop.getApplyShopInfo(), 'GET /shops/apply/info', {}],
+  ['shop.applyShopStep', () => shop.applyShopStep(2, { a: 1 }), 'PUT /shops/apply/step/2', { params: { a: 1 } }],
+  ['shop.getShopNav', () => shop.getShopNav(5), 'GET /shops/navigations/5', {}],
+  ['shop.collectionShop', () => shop.collectionShop(5), 'POST /shops/collection/5', {}],
+  ['shop.canCalcollectionShop', () => shop.canCalcollectionShop(5), 'DELETE /shops/collection/5', {}],
+  ['promotions.getGoodsPromotions', () => promotions.getGoodsPromotions(88), 'GET /promotions/goods/88', {}],
+  ['promotions.getSeckillTimeLine', () => promotions.getSeckillTimeLine(), 'GET /promotions/seckill/time-line', {}],
+  ['promotions.getSeckillTimeGoods', () => promotions.getSeckillTimeGoods({ range_time: '12' }), 'GET /promotions/seckill/goods', { params: { range_time: '12' } }],
+  ['promotions.getAssembleDetail', () => promotions.getAssembleDetail(1), 'GET /pintuan/skus/1', {}],
+  ['promotions.getAssembleOrderList', () => promotions.getAssembleOrderList(88, { sku_id: 1 }), 'GET /pintuan/goods/88/orders', { params: { sku_id: 1 } }],
+  ['promotions.getGroupBuyCategorys', () => promotions.getGroupBuyCategorys(), 'GET /promotions/group-buy/cats', {}],
+  ['promotions.getGroupBuyGoods', () => promotions.getGroupBuyGoods(P), 'GET /promotions/group-buy/goods', { params: P }],
+  ['promotions.getGroupBuyDetail', () => promotions.getGroupBuyDetail(3), 'GET /promotions/group-buy/goods/3', {}],
+  ['promotions.getOwnCoupons', () => promotions.getOwnCoupons(P), 'GET /promotions/coupons/own', { params: P }],
+  ['promotions.getPointsCategory', () => promotions.getPointsCategory(), 'GET /promotions/points/cats', {}],
+  ['promotions.getPointsGoods', () => promotions.getPointsGoods(P), 'GET /promotions/points/goods', { params: P }],
+  ['promotions.getAssembleSkuList', () => promotions.getAssembleSkuList(88), 'GET /pintuan/goods/88/skus', {}],
+  ['home.getFocusPictures', () => home.getFocusPictures('WAP'), 'GET /focus-pictures', { params: { client: 'WAP' } }],
+  ['home.getHotKeywords', () => home.getHotKeywords(), 'GET /pages/hot-keywords', {}],
+  ['home.getSiteMenu', () => home.getSiteMenu('WAP'), 'GET /pages/site-navigations', { params: { client: 'WAP' } }],
+  ['home.getCategory', () => home.getCategory(), 'GET /goods/categories', {}],
+  ['live.getLiveVideoRoomList', () => live.getLiveVideoRoomList({ ...P, seller_id: 5 }), 'GET /lives/rooms', { params: { ...P, seller_id: 5 } }],
+  ['address.getAddressList', () => address.getAddressList(), 'GET /members/addresses', {}],
+  ['address.getAddressDetail', () => address.getAddressDetail(2), 'GET /members/address/2', {}],
+  ['address.addAddress', () => address.addAddress({ name: 'n', def_addr: 1 }), 'POST /members/address', { data: { name: 'n', def_addr: 1 } }],
+  ['address.editAddress', () => address.editAddress(2, { name: 'n' }), 'PUT /members/address/2', { data: { name: 'n' } }],
+  ['address.deleteAddress', () => address.deleteAddress(2), 'DELETE /members/address/2', {}],
+  ['address.setDefaultAddress', () => address.setDefaultAddress(2), 'PUT /members/address/2/default', {}],
+  ['distribution.generateShortLink', () => distribution.generateShortLink(), 'POST /distribution/su/get-short-url', {}],
+  ['distribution.getMiniprogramCode', () => distribution.getMiniprogramCode(88), 'GET /distribution/mini-program/code/88', {}],
+  ['distribution.accessShortLink', () => distribution.accessShortLink({ su: 'abc' }), 'POST /distribution/su/visit', { params: { su: 'abc' } }],
+  ['distribution.visitMiniprogramCode', () => distribution.visitMiniprogramCode({ from: 'm1' }), 'POST /distribution/mini-program/visit', { params: { from: 'm1' } }],
+  ['distribution.getRefereeList', () => distribution.getRefereeList(), 'GET /distribution/referees', {}],
+  ['distribution.getWithdrawalsList', () => distribution.getWithdrawalsList({ page_no: 1, page_size: 20 }), 'GET /distribution/withdrawals', { params: { page_no: 1, page_size: 20 } }],
 ]
 
 const MY_MODULES = ['trade', 'order', 'after-sale', 'goods', 'shop', 'promotions', 'home', 'live', 'address', 'distribution']
 
 describe('endpoints of our own', () => {
-  it.each(open)('%s', (key, call, pathParams, rest) => {
-    const entry = OPEN_ENDPOINTS[key]
-    expect(entry).toBeDefined()
-    let url = entry.path
-    for (const [name, value] of Object.entries(pathParams)) url = url.replace(':' + name, String(value))
-    expect(url).not.toMatch(/:[a-z_]/)
-    expect(sent(call)).toStrictEqual({ method: entry.method, url, ...rest })
+  it.each(open)('%s', (_key, call, route, rest) => {
+    const [method, url] = route.split(' ')
+    expect(sent(call)).toStrictEqual({ method, url, ...rest })
   })
 
   it('every entry of these modules has its function, and no two share method and path', () => {

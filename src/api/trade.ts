@@ -143,8 +143,8 @@ export function redPacket(way?: string): Promise<RedPacket> {
   return ajax({ method: Method.GET, url: '/trade/member/red/packet', params: { way } })
 }
 
-/** The only call with a JSON body. */
-export function saveInvoice(record: InvoiceForm): Promise<ActionResult | undefined> {
+/** The only call with a JSON body; a saved invoice comes back with its id. */
+export function saveInvoice(record: InvoiceForm): Promise<(ActionResult & { invoice_id?: Id }) | undefined> {
   return ajax({ method: Method.POST, url: '/trade/save/invoice', data: record, isJson: true })
 }
 

@@ -331,6 +331,29 @@ export interface Goods {
   [field: string]: unknown
 }
 
+/** One chosen spec value of a sku. */
+export interface SkuSpecValue {
+  spec_id?: Id
+  spec_name?: string
+  spec_value_id?: Id
+  spec_value?: string
+  [field: string]: unknown
+}
+
+/** One purchasable specification of a goods (from `getGoodsSkus`). */
+export interface Sku {
+  sku_id: Id
+  goods_id?: Id
+  price?: Amount
+  mktprice?: Amount
+  quantity?: number
+  /** Pieces that can still be bought. */
+  enable_quantity?: number
+  thumbnail?: string
+  spec_list?: SkuSpecValue[] | null
+  [field: string]: unknown
+}
+
 /** One goods of a list; the fields differ by endpoint. */
 export interface GoodsRow {
   goods_id: Id

@@ -27,6 +27,13 @@ describe('uploadFile', () => {
     await expect(uploadFile({ filePath: 'blob:x' })).rejects.toThrow(text)
   })
 
+  it('keeps the message of a refusing server', async () => {
+    setUploadService(createFakeUpload({ statusCode: 413, data: '{"message":"文件过大"}' }))
+    await expect(uploadFile({ filePath: 'blob:x' })).rejects.toMatchObject({ name: 'UploadError', serverMessage: '文件过大' })
+    setUploadService(createFakeUpload({ statusCode: 502, data: '<html>' }))
+    await expect(uploadFile({ filePath: 'blob:x' })).rejects.toMatchObject({ serverMessage: '' })
+  })
+
   it('rejects when there is no file, without a request', async () => {
     const fake = createFakeUpload({ statusCode: 200, data: '{}' })
     setUploadService(fake)

@@ -28,6 +28,26 @@ export function uploadAddress(scene?: string): string {
   return scene ? base + '?scene=' + encodeURIComponent(scene) : base
 }
 
+/** A refused upload; `serverMessage` is what the server said, when it said something. */
+export class UploadError extends Error {
+  readonly serverMessage: string
+  constructor(message: string, serverMessage = '') {
+    super(message)
+    this.name = 'UploadError'
+    this.serverMessage = serverMessage
+  }
+}
+
+function messageOf(text: string): string {
+  try {
+    const body = JSON.parse(text) as unknown
+    const m = body && typeof body === 'object' ? (body as Record<string, unknown>).message : undefined
+    return typeof m === 'string' ? m.trim() : ''
+  } catch {
+    return ''
+  }
+}
+
 /** Parses the upload reply text; a reply that is not JSON or carries no address is an error. */
 export function parseUploadReply(text: string): UploadReply {
   let body: unknown
@@ -51,6 +71,6 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadReply> {
     fileName: opts.fileName,
     timeout: UPLOAD_TIMEOUT,
   })
-  if (res.statusCode < 200 || res.statusCode >= 300) throw new Error('上传失败（' + res.statusCode + '）')
+  if (res.statusCode < 200 || res.statusCode >= 300) throw new UploadError('上传失败（' + res.statusCode + '）', messageOf(res.data))
   return parseUploadReply(res.data)
 }

@@ -1,17 +1,14 @@
 // Formatting helpers of the shop front.
+import { centsOf } from '@/utils/money'
+import { coupletsHide, secrecyMobile } from './masking'
+
+export { coupletsHide, secrecyMobile }
 
 /** Money text with two decimals and no currency sign; anything that is not a number reads as 0. */
 export function formatPrice(amount: unknown): string {
-  if (typeof amount !== 'number' && typeof amount !== 'string') return '0.00'
-  if (typeof amount === 'string' && amount.trim() === '') return '0.00'
-  const value = Number(amount)
-  if (!Number.isFinite(value)) return '0.00'
-  // Round in cents through the decimal text: 1.005 * 100 is 100.49999… in binary.
-  const abs = Math.abs(value)
-  const text = String(abs)
-  const cents = text.includes('e') ? Math.round(abs * 100) : Math.round(Number(text + 'e2'))
-  const sign = value < 0 && cents > 0 ? '-' : ''
-  return sign + Math.floor(cents / 100) + '.' + String(cents % 100).padStart(2, '0')
+  const cents = centsOf(amount)
+  const abs = Math.abs(cents)
+  return (cents < 0 ? '-' : '') + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
 }
 
 interface DateLetters {
@@ -58,14 +55,6 @@ export function isJsNull(value: unknown): boolean {
   return false
 }
 
-/** 13812345678 -> 138****5678: the four digits after the first three are masked. */
-export function secrecyMobile(mobile: unknown): string {
-  if (mobile === null || mobile === undefined) return ''
-  const text = String(mobile)
-  if (text.length < 8) return text
-  return text.slice(0, 3) + '****' + text.slice(7)
-}
-
 /** Whole seconds until the next local midnight. */
 export function theNextDayTime(now: Date = new Date()): number {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
@@ -95,6 +84,7 @@ export const Foundation = {
   unixToDate,
   isJsNull,
   secrecyMobile,
+  coupletsHide,
   theNextDayTime,
   countTimeDown,
 }

@@ -42,6 +42,14 @@ describe('judgeLogin', () => {
     expect(action).not.toHaveBeenCalled()
   })
 
+  it('tells the caller when the guest declines', async () => {
+    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    const onDecline = vi.fn()
+    judgeLogin(undefined, undefined, { onDecline })
+    await vi.waitFor(() => expect(onDecline).toHaveBeenCalledOnce())
+    expect(nav).not.toHaveBeenCalled()
+  })
+
   it('sends a guest to the login page at once with "force"', () => {
     const action = vi.fn()
     judgeLogin(action, 'force')

@@ -14,8 +14,13 @@ function openLogin(): void {
   navigateTo({ url: LOGIN_ROUTE, animationType: 'slide-in-bottom', animationDuration: 300 }).catch((err: unknown) => console.warn('login page not opened', err))
 }
 
+export interface JudgeLoginOptions {
+  /** The guest answered "再逛会" (a page that cannot work without a member goes back). */
+  onDecline?: () => void
+}
+
 /** True when the action ran. "force": a guest goes straight to the login page, without the question. */
-export function judgeLogin(action?: unknown, force?: unknown): boolean {
+export function judgeLogin(action?: unknown, force?: unknown, opts: JudgeLoginOptions = {}): boolean {
   if (isSignedIn()) {
     if (typeof action === 'function') action()
     return true
@@ -31,6 +36,7 @@ export function judgeLogin(action?: unknown, force?: unknown): boolean {
     cancelText: '再逛会',
   }).then((res) => {
     if (res.confirm) openLogin()
+    else opts.onDecline?.()
   })
   return false
 }

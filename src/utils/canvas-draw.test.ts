@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { drawGoodsPoster, drawRoundImg, drawRoundRect, newLine, PLACEHOLDER_COLOUR, type PosterContent } from './canvas-draw'
-import { createRecordingContext } from './canvas-recorder'
+import { createRecordingContext } from '@/test-support/canvas-recorder'
 
 const GOODS = { tag: 'goods picture' } as unknown as CanvasImageSource
 const CODE = { tag: 'code picture' } as unknown as CanvasImageSource

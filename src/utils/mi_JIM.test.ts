@@ -103,6 +103,19 @@ describe('the chat page and the core', () => {
     expect(counts()).toEqual({ 12: 1 })
   })
 
+  it('restoreCoreHandlers gives the peer messages back at once, also when the next login fails', async () => {
+    await core.miLogin(true, '', null)
+    const page = vi.fn()
+    user().setMessageHandler(page)
+    api.mimcLogin.mockImplementation(() => Promise.reject(new Error('403')))
+    core.restoreCoreHandlers()
+    await core.miLogin(false, 'send', core.miUser)
+    cloud.deliver('1001', record(12))
+    await cloud.settle()
+    expect(page).not.toHaveBeenCalled()
+    expect(counts()).toEqual({ 12: 1 })
+  })
+
   it('a plain login while online and holding a user does nothing after the login-data call', async () => {
     await core.miLogin(true, '', null)
     const held = user()
@@ -250,6 +263,21 @@ describe('failures', () => {
     expect([core.miUser, core.onLine, cloud.logins.length]).toEqual([null, true, 0])
   })
 
+  it.each([
+    ['refused', { code: '403', message: 'no', data: { appId: 'demo-im', appAccount: '1001', token: 'SECRET-TOKEN' } }],
+    ['without an account', { code: '200', data: { appId: 'demo-im', token: 'SECRET-TOKEN' } }],
+    ['of another shape', { code: 200, data: 'SECRET-TOKEN' }],
+  ])('writes no token to the console when the login data is %s', async (_name, reply) => {
+    const lines: unknown[][] = []
+    for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args))
+    }
+    api.mimcLogin.mockImplementation(() => Promise.resolve(reply))
+    await core.miLogin(true, '', null)
+    expect(lines.length).toBeGreaterThan(0)
+    expect(JSON.stringify(lines)).not.toContain('SECRET')
+  })
+
   it('after a disconnection, a forced login whose login data fails leaves onLine false', async () => {
     await core.miLogin(true, '', null)
     cloud.dropConnection('1001')
@@ -266,6 +294,14 @@ describe('mi_logout', () => {
     await core.miLogin(true, '', null)
     const held = user()
     core.mi_logout()
+    expect([core.miUser, held.state, cloud.isOnline('1001')]).toEqual([null, 'offline', false])
+  })
+
+  it('runs with every sign-out of the app (settings, account close, a token the server no longer knows)', async () => {
+    await core.miLogin(true, '', null)
+    const held = user()
+    const { signOutLocally } = await import('./sign-out')
+    signOutLocally()
     expect([core.miUser, held.state, cloud.isOnline('1001')]).toEqual([null, 'offline', false])
   })
 

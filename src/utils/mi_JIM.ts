@@ -6,6 +6,7 @@ import type { MimcLoginReply } from '@/api/types-trade'
 import { globalData } from '@/app-launch'
 import { createMessagingUser, type MessagingUser, type PeerMessage } from '@/platform/messaging'
 import { exposeForTests } from '@/platform/test-hooks'
+import { onSignOut } from './sign-out'
 import type { EmojiTable } from './emoji'
 
 export type LoginMode = '' | 'send'
@@ -119,6 +120,14 @@ function registerCoreHandlers(user: MessagingUser): void {
   })
 }
 
+/**
+ * Puts the core's handlers back on the held user at once: a chat page that had taken its peer
+ * messages over is leaving, and counting must go on even when the next login fails.
+ */
+export function restoreCoreHandlers(): void {
+  if (miUser) registerCoreHandlers(miUser)
+}
+
 /** A user the core lets go: it hears nothing more and leaves the cloud. */
 function detach(user: MessagingUser): void {
   user.clearHandlers()
@@ -135,6 +144,15 @@ function loginDataOk(reply: unknown): reply is MimcLoginReply & { data: { appId:
   if (String(r.code) !== '200' || !r.data || typeof r.data !== 'object') return false
   const filled = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number'
   return filled(r.data.appId) && filled(r.data.appAccount)
+}
+
+/** What a log line may say of a login-data reply: its code and which members came, never their values (the token). */
+function loginDataSummary(reply: unknown): string {
+  if (!reply || typeof reply !== 'object') return 'a ' + typeof reply
+  const r = reply as { code?: unknown; data?: unknown }
+  const code = typeof r.code === 'string' || typeof r.code === 'number' ? String(r.code) : ''
+  const data = r.data && typeof r.data === 'object' ? Object.keys(r.data).sort().join(',') : typeof r.data
+  return `code ${/^\w{1,8}$/.test(code) ? code : '?'}, data: ${data}`
 }
 
 // ---- the cloud side of a login ----
@@ -211,7 +229,7 @@ async function runLogin(gen: number, force: boolean, mode: string, existingUser:
   if (gen !== generation) return laterOutcome()
   if (pending?.gen === gen) pending = null
   if (!loginDataOk(reply)) {
-    if (reply !== undefined && reply !== null && reply !== '') console.warn('[chat] login data refused or malformed', reply)
+    if (reply !== undefined && reply !== null && reply !== '') console.warn('[chat] login data refused or malformed', loginDataSummary(reply))
     // Nothing reached the cloud: the flag says again what it said before, unless a user is up.
     if (!usable(miUser)) setOnLine(before)
     return miUser
@@ -259,5 +277,8 @@ export function mi_logout(): void {
 export function getEmojiList(): Promise<EmojiTable> {
   return import('./emoji').then((m) => m.getEmojiList())
 }
+
+// Every sign-out of the app leaves the messaging cloud too.
+onSignOut(mi_logout)
 
 exposeForTests('chat', { maps, chatState })

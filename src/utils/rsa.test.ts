@@ -22,7 +22,8 @@ describe('encryptPassword', () => {
       expect(forge.util.decode64(out)).toHaveLength(128)
       expect(decrypt(out)).toBe(pin)
     }
-  })
+    // Key generation and 500 decryptions take seconds on a busy machine.
+  }, 30_000)
 
   it('accepts the key with line breaks too, and encrypts differently each time', () => {
     const a = encryptPassword('123456', publicPem)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareVersions, isVersion } from './version'
+import { compareVersions, isVersion, platformVersion } from './version'
 
 describe('compareVersions', () => {
   it.each([
@@ -33,4 +33,14 @@ describe('isVersion', () => {
     '%j is not',
     (v) => expect(isVersion(v)).toBe(false),
   )
+})
+
+describe('platformVersion', () => {
+  const reply = { android_line: ' 3.0.10 ', apple_line: '3.0.9' }
+  it.each([
+    ['android', { versionStr: '3.0.10', kind: 'android' }],
+    ['ios', { versionStr: '3.0.9', kind: 'ios' }],
+    ['web', { versionStr: '3.0.10', kind: '' }],
+  ])('on %s', (platform, expected) => expect(platformVersion(reply, platform)).toEqual(expected))
+  it.each([null, undefined, '', 'x', { android_line: { v: 1 } }])('a reply without versions (%j) gives none', (r) => expect(platformVersion(r, 'android').versionStr).toBe(''))
 })

@@ -27,3 +27,18 @@ export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 {
   }
   return 0
 }
+
+export interface PlatformVersion {
+  /** The newest version text for the platform ('' when the reply has none). */
+  versionStr: string
+  /** "android" or "ios" on those phones; '' elsewhere (a browser reads the Android line). */
+  kind: '' | 'android' | 'ios'
+}
+
+/** Picks the newest version of the running platform out of the version reply (android_line, apple_line). */
+export function platformVersion(reply: unknown, platform: string): PlatformVersion {
+  const v = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
+  const text = (x: unknown): string => (typeof x === 'string' ? x.trim() : typeof x === 'number' ? String(x) : '')
+  if (platform === 'ios') return { versionStr: text(v.apple_line), kind: 'ios' }
+  return { versionStr: text(v.android_line), kind: platform === 'android' ? 'android' : '' }
+}

@@ -28,6 +28,15 @@ beforeEach(() => {
 
 describe('goodsCellSearch', () => {
   it.each([
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['https://img.example.com/g.jpg', 'https://img.example.com/g.jpg'],
+  ])('draws the picture %j as %j', (goodsImg, src) => {
+    const w = mount(GoodsCellSearch, { props: { goodsName: '好物', goodsImg } })
+    expect(w.find('img').exists() ? w.get('img').attributes('src') : null).toBe(src)
+  })
+
+  it.each([
     [-1, 12, null, '12'],
     [0, '', '0', '0'],
     [null, undefined, '0', null],
@@ -52,9 +61,24 @@ describe('goodsCellSearch', () => {
     expect(grid.classes()).toContain('goods-cell--grid')
     expect(row.classes()).toContain('goods-cell--row')
     expect(grid.find('img').attributes()).toMatchObject({ src: '/img/1.svg', loading: 'lazy' })
-    expect(grid.find('.custom-price').text()).toBe('¥199.50')
+    expect(grid.find('.custom-price').text()).toBe('￥199.50')
     expect(grid.find('.goods-cell__seller').text()).toBe('启维数码自营旗舰店')
     expect(mount(GoodsCellSearch, { props: { goodsName: 'x' } }).find('.goods-cell__seller').exists()).toBe(false)
+  })
+
+  it("the seller line with the seller's id opens the shop page, not the goods around the cell", async () => {
+    const host = vi.fn()
+    const w = mount({
+      components: { GoodsCellSearch },
+      template: '<div @click="host"><GoodsCellSearch goodsName="x" goodsSellerName="A&B #1 店" :goodsSellerId="7" /></div>',
+      methods: { host },
+    })
+    await w.find('.goods-cell__seller').trigger('click')
+    expect(host).not.toHaveBeenCalled()
+    expect(nav.mock.calls.map((c) => c[0].url)).toEqual(['/pages/shop/shop?shop_id=7&shop_name=A%26B%20%231%20%E5%BA%97&shop_logo=&tabNum=0'])
+    // Without the id the line only names the shop.
+    const plain = mount(GoodsCellSearch, { props: { goodsName: 'x', goodsSellerName: '店' } })
+    expect(plain.find('.goods-cell__seller').attributes('role')).toBeUndefined()
   })
 
   it('"取消收藏" emits handleDeleteGoodsColl and does not reach a link around the cell', async () => {
@@ -94,7 +118,8 @@ describe('Tpl_63', () => {
     const cards = w.findAll('.goods-card')
     expect(cards.map((c) => c.find('img').attributes('src'))).toEqual(['/img/5.svg', '/img/6s.svg'])
     expect(cards.map((c) => c.find('.goods-card__name').text())).toEqual(['保温杯', '四件套'])
-    expect(cards.map((c) => c.find('.goods-card__price').text())).toEqual(['¥59.00', '¥299.00'])
+    // The app's one price display, with the sign this cell's own text gives.
+    expect(cards.map((c) => c.find('.goods-card__price .custom-price').text())).toEqual(['¥59.00', '¥299.00'])
     await cards[1].trigger('click')
     expect(nav).toHaveBeenCalledWith({ url: '/goods-module/goods?goods_id=6' })
   })
@@ -113,7 +138,7 @@ describe('goodsRecommend', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(w.find('.goods-recommend__head').text()).toBe('热搜好货推荐')
     expect(w.findAll('.goods-card img').map((i) => i.attributes('src'))).toEqual(['/img/o1.svg', '/img/o2.svg'])
-    expect(w.find('.custom-price').text()).toBe('¥10.00')
+    expect(w.find('.custom-price').text()).toBe('￥10.00')
   })
 
   it('with remd "1" has no heading and loads pages of 10 from the discount source', async () => {

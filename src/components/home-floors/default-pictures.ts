@@ -5,6 +5,7 @@ import banner from '@/static/images/floor-banner.svg?url&no-inline'
 import menu from '@/static/images/floor-menu.svg?url&no-inline'
 import half from '@/static/images/floor-half.svg?url&no-inline'
 import full from '@/static/images/floor-full.svg?url&no-inline'
+import { safeSrc } from '@/utils/safe-src'
 
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -24,7 +25,7 @@ export const DEFAULT_PICTURES = {
   full: setting('VITE_FLOOR_PIC_FULL', full),
 } as const
 
-/** The block's own picture, or the default when it has none. */
+/** The block's own picture, or the default when it has none (or one that is no picture address). */
 export function pictureOr(src: unknown, fallback: string): string {
-  return typeof src === 'string' && src.trim() !== '' ? src : fallback
+  return safeSrc(src) || fallback
 }

@@ -99,7 +99,7 @@ describe('daily specials', () => {
   it('links the header to the daily-special page of its category and each row to its goods', async () => {
     const w = mount(DailySpecial, { props: { dailySpecialList: rows, cid: 3 } })
     expect(w.text()).toContain('超低价好货')
-    expect(w.findAll('.daily-special__price').map((p) => p.text())).toEqual(['￥9.9', '￥19.90'])
+    expect(w.findAll('.daily-special__price').map((p) => p.text())).toEqual(['￥9.90', '￥19.90'])
     await w.find('.daily-special__head').trigger('click')
     expect(nav).toHaveBeenLastCalledWith({ url: '/pages/dailySpecial/dailySpecial?cid=3' })
     await w.findAll('.daily-special__item')[1].trigger('click')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createRecordingContext, type RecordingContext } from '@/utils/canvas-recorder'
+import { createRecordingContext, type RecordingContext } from '@/test-support/canvas-recorder'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/api/goods', () => ({ photoShare: vi.fn(() => Promise.resolve()) }))
@@ -92,6 +92,16 @@ describe('drawing', () => {
     expect(ctx.only('drawImage')).toEqual([])
     expect(ctx.texts().map((t) => t.text)).toEqual(['￥', '12.50', '精选好茶'])
     expect(hideLoading).toHaveBeenCalled()
+    expect(vm.posterShow).toBe(true)
+  })
+
+  it('loads no picture whose address is no picture address, and draws the rest', async () => {
+    const { vm } = mountPoster({ goodsImg: 'javascript:alert(1)', erCode: 'data:text/html,x' })
+    void vm.showCanvas()
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(canvas.loads).toEqual([])
+    expect(ctx.texts().map((t) => t.text)).toEqual(['￥', '12.50', '精选好茶'])
     expect(vm.posterShow).toBe(true)
   })
 

@@ -118,16 +118,57 @@ describe('opening and closing', () => {
   })
 
   it.each([
-    [undefined, true],
-    ['shop', false],
-    ['videos', false],
-    ['bargainGoods', false],
-    ['invite', false],
-  ])('type %j offers the poster: %j', async (shareType, offered) => {
+    [undefined, ['wechat', 'poster']],
+    ['shop', ['wechat']],
+    ['videos', ['wechat', 'copy']],
+    ['bargainGoods', ['wechat']],
+    ['invite', ['wechat']],
+  ])('type %j offers %j', async (shareType, items) => {
     const w = mountSheet({ shareType })
     await open(w)
-    expect(item('wechat')).not.toBeNull()
-    expect(!!item('poster')).toBe(offered)
+    expect([...document.querySelectorAll('[data-share]')].map((el) => el.getAttribute('data-share'))).toEqual(items)
+  })
+
+  it.each(['shop', 'videos', 'bargainGoods', 'invite'])('a %s share asks for no goods code and no short link, signed in or not', async (shareType) => {
+    signIn()
+    const w = mountSheet({ shareType, goods_id: 0 })
+    await open(w)
+    expect(shortLink).not.toHaveBeenCalled()
+    expect(code).not.toHaveBeenCalled()
+  })
+})
+
+describe('what a friend opens', () => {
+  const wap = config.domain.wap
+  it.each([
+    ['shop', { partShopInfo: { shop_id: 3, shop_name: '茶庄', shop_logo: 'https://img/l.png' } }, wap + '/pages/shop/shop?shop_id=3'],
+    ['invite', { member_id: 9 }, wap + '/pages/invite-Gift/invite-Gift?member_id=9'],
+    ['videos', { goods_id: 21 }, wap + '/pages/paidVideo/paidVideoDetail?videoId=21'],
+    [
+      'bargainGoods',
+      { shareBargain: { price: 9, goodsId: 5, pricePercent: 40, activity: 3, uid: 8, huodongId: 6, member_id: 8, bargainirgEnd: 1700000000 } },
+      wap + '/goods-module/goods-bargainInfo?price=9&goodsId=5&pricePercent=40&activity=3&uid=8&huodongId=6&member_id=8&bargainirgEnd=1700000000',
+    ],
+  ])('a %s card carries its own web address', async (shareType, props, webUrl) => {
+    signIn()
+    const w = mountSheet({ shareType, ...props })
+    await open(w)
+    item('wechat')!.click()
+    await flushPromises()
+    expect(share.shares[0].miniProgram?.webUrl).toBe(webUrl)
+  })
+
+  it('the video sheet copies the video page address, with a toast, and closes', async () => {
+    const clipboard = { setClipboardData: vi.fn(() => Promise.resolve()), getClipboardData: vi.fn() }
+    setServices({ share, clipboard })
+    const w = mountSheet({ shareType: 'videos', goods_id: 21, goods_name: '茶艺课' })
+    await open(w)
+    item('copy')!.click()
+    await flushPromises()
+    expect(clipboard.setClipboardData).toHaveBeenCalledWith({ data: config.domain.wap + '/pages/paidVideo/paidVideoDetail?videoId=21' })
+    expect(showToast).toHaveBeenCalledWith({ title: '已复制到剪贴板', icon: 'none' })
+    expect(w.emitted('close')?.at(-1)).toEqual([false])
+    expect(share.shares).toEqual([])
   })
 })
 

@@ -6,6 +6,7 @@ import {
   assembleQuery,
   cardWebUrl,
   httpsAddress,
+  isGoodsShare,
   offersPoster,
   posterPromotion,
   shareCard,
@@ -49,15 +50,23 @@ describe('siteNameOf', () => {
 describe('shareCard', () => {
   const base = { goods_id: 5, goods_name: '精选好茶', goods_img: 'https://img/x.jpg' }
 
+  const wap = config.domain.wap
   it.each([
-    [undefined, '精选好茶', 'https://img/x.jpg', '/pages/goods/goods?goods_id=5', '我在好物发现了一个不错的商品，赶快开看看吧'],
-    ['anything', '精选好茶', 'https://img/x.jpg', '/pages/goods/goods?goods_id=5', '我在好物发现了一个不错的商品，赶快开看看吧'],
-    ['videos', '精选好茶', 'https://img/x.jpg', '/pages/paidVideo/paidVideoDetail/paidVideoDetail?videoId=5', '我在好物发现了一个不错的视频，赶快开看看吧'],
-    ['shop', '[店铺]茶庄', 'https://img/logo.png', '/pages/shop/shop_id/shop_id?id=12', '我在好物发现了一个不错的商店，赶快开看看吧'],
-    ['invite', '邀请有礼', config.imageHost + '/20210402/share_img.png', '/goods-module/goods/-goods/invite-Gift/invite-Gift?member_id=9', ''],
-  ])('type %j: %j', (shareType, title, imageUrl, path, summary) => {
-    const card = shareCard({ ...base, shareType, member_id: 9, partShopInfo: { shop_id: 12, shop_name: '茶庄', shop_logo: 'https://img/logo.png' } }, '好物')
-    expect(card).toEqual({ title, imageUrl, path, summary })
+    [undefined, '精选好茶', 'https://img/x.jpg', '/pages/goods/goods?goods_id=5', '我在好物发现了一个不错的商品，赶快开看看吧', wap + '/pages/goods/goods?su=ab&goods_id=5'],
+    ['anything', '精选好茶', 'https://img/x.jpg', '/pages/goods/goods?goods_id=5', '我在好物发现了一个不错的商品，赶快开看看吧', wap + '/pages/goods/goods?su=ab&goods_id=5'],
+    ['videos', '精选好茶', 'https://img/x.jpg', '/pages/paidVideo/paidVideoDetail/paidVideoDetail?videoId=5', '我在好物发现了一个不错的视频，赶快开看看吧', wap + '/pages/paidVideo/paidVideoDetail?videoId=5'],
+    ['shop', '[店铺]茶庄', 'https://img/logo.png', '/pages/shop/shop_id/shop_id?id=12', '我在好物发现了一个不错的商店，赶快开看看吧', wap + '/pages/shop/shop?shop_id=12'],
+    ['invite', '邀请有礼', config.imageHost + '/20210402/share_img.png', '/goods-module/goods/-goods/invite-Gift/invite-Gift?member_id=9', '', wap + '/pages/invite-Gift/invite-Gift?member_id=9'],
+  ])('type %j: %j', (shareType, title, imageUrl, path, summary, webUrl) => {
+    const card = shareCard({ ...base, shareType, member_id: 9, partShopInfo: { shop_id: 12, shop_name: '茶庄', shop_logo: 'https://img/logo.png' } }, '好物', '?su=ab&goods_id=5')
+    expect(card).toEqual({ title, imageUrl, path, summary, webUrl })
+  })
+
+  it('gives the web address of the shared thing itself, values encoded', () => {
+    expect(shareCard({ shareType: 'shop', partShopInfo: { shop_id: '3&x=1' } }, '好物').webUrl).toBe(wap + '/pages/shop/shop?shop_id=3%26x%3D1')
+    expect(shareCard({ shareType: 'shop' }, '好物').webUrl).toBe(wap + '/pages/shop/shop?shop_id=')
+    expect(shareCard({ shareType: 'videos', goods_id: '7#a' }, '好物').webUrl).toBe(wap + '/pages/paidVideo/paidVideoDetail?videoId=7%23a')
+    expect(shareCard({ goods_id: 5 }, '好物').webUrl).toBe(wap + '/pages/goods/goods')
   })
 
   it('carries the eight bargain values in their fixed order', () => {
@@ -73,6 +82,7 @@ describe('shareCard', () => {
       imageUrl: 'https://img/s.jpg',
       path: '/goods-module/goods/-goods/bargainInfo/bargainInfo?price=19.90&goodsId=5&pricePercent=40&activity=3&uid=8&huodongId=6&member_id=8&bargainirgEnd=1700000000',
       summary: '',
+      webUrl: config.domain.wap + '/goods-module/goods-bargainInfo?price=19.90&goodsId=5&pricePercent=40&activity=3&uid=8&huodongId=6&member_id=8&bargainirgEnd=1700000000',
     })
   })
 
@@ -87,7 +97,10 @@ describe('shareCard', () => {
     ['videos', false],
     ['bargainGoods', false],
     ['invite', false],
-  ])('type %j offers a poster: %j', (type, offered) => expect(offersPoster(type)).toBe(offered))
+  ])('type %j offers a poster and asks for the member link: %j', (type, goods) => {
+    expect(offersPoster(type)).toBe(goods)
+    expect(isGoodsShare(type)).toBe(goods)
+  })
 })
 
 describe('posterPromotion', () => {

@@ -1,6 +1,8 @@
 // What the share sheets send: link queries, mini-program cards, site name and the poster's promotion.
 import { config } from '@/config'
 import type { GoodsPromotion } from '@/api/types-trade'
+import { buildUrl } from '@/platform/runtime/url'
+import { safeSrc } from '@/utils/safe-src'
 
 type Value = string | number | null | undefined
 
@@ -18,9 +20,14 @@ export function shareQuery(message: unknown, goodsId: Value): string {
   return query + (query.endsWith('&') ? '' : '&') + 'goods_id=' + enc(goodsId)
 }
 
-/** The web address of a card, for clients without mini programs (the goods page for every kind). */
+/** The web address of a goods card: the goods page with the member's link query. */
 export function cardWebUrl(disParams: string): string {
   return config.domain.wap + '/pages/goods/goods' + disParams
+}
+
+/** Only a goods share asks for the member's short link and the goods' mini-program code. */
+export function isGoodsShare(shareType: string | undefined): boolean {
+  return !['videos', 'shop', 'bargainGoods', 'invite'].includes(shareType ?? '')
 }
 
 const MISSING = new Set(['null', 'undefined', 'nan'])
@@ -61,6 +68,8 @@ export interface ShareCard {
   /** A page of the companion mini program. */
   path: string
   summary: string
+  /** The web page a friend without mini programs opens: the shared goods, shop, video, bargain or invitation itself. */
+  webUrl: string
 }
 
 const BARGAIN_FIELDS = ['price', 'goodsId', 'pricePercent', 'activity', 'uid', 'huodongId', 'member_id', 'bargainirgEnd'] as const
@@ -70,23 +79,35 @@ export function inviteImage(): string {
   return config.imageHost + '/20210402/share_img.png'
 }
 
-/** Title, picture, mini-program path and summary by share type; anything unknown is a goods. */
-export function shareCard(s: ShareSubject, siteName: string): ShareCard {
+const web = (route: string, query: Record<string, Value>): string => config.domain.wap + buildUrl(route, query)
+
+/** The web address of a shared paid video (the video sheet's copy entry copies it). */
+export function videoWebUrl(videoId: Value): string {
+  return web('/pages/paidVideo/paidVideoDetail', { videoId: videoId ?? '' })
+}
+
+/**
+ * Title, picture, mini-program path, summary and web address by share type; anything unknown is a
+ * goods. `disParams` is the goods link's query (only goods links carry the member's short link).
+ */
+export function shareCard(s: ShareSubject, siteName: string, disParams = ''): ShareCard {
   switch (s.shareType) {
     case 'videos':
       return {
         title: s.goods_name ?? '',
-        imageUrl: s.goods_img ?? '',
+        imageUrl: safeSrc(s.goods_img),
         path: '/pages/paidVideo/paidVideoDetail/paidVideoDetail?videoId=' + enc(s.goods_id),
         summary: '我在' + siteName + '发现了一个不错的视频，赶快开看看吧',
+        webUrl: videoWebUrl(s.goods_id),
       }
     case 'shop': {
       const shop = s.partShopInfo ?? {}
       return {
         title: '[店铺]' + (shop.shop_name ?? ''),
-        imageUrl: shop.shop_logo ?? '',
+        imageUrl: safeSrc(shop.shop_logo),
         path: '/pages/shop/shop_id/shop_id?id=' + enc(shop.shop_id),
         summary: '我在' + siteName + '发现了一个不错的商店，赶快开看看吧',
+        webUrl: web('/pages/shop/shop', { shop_id: shop.shop_id ?? '' }),
       }
     }
     case 'bargainGoods': {
@@ -94,9 +115,10 @@ export function shareCard(s: ShareSubject, siteName: string): ShareCard {
       const query = BARGAIN_FIELDS.map((f, i) => (i === 0 ? '?' : '&') + f + '=' + enc(b[f])).join('')
       return {
         title: '砍价0元得',
-        imageUrl: b.goods_img ?? '',
+        imageUrl: safeSrc(b.goods_img),
         path: '/goods-module/goods/-goods/bargainInfo/bargainInfo' + query,
         summary: '',
+        webUrl: web('/goods-module/goods-bargainInfo', Object.fromEntries(BARGAIN_FIELDS.map((f) => [f, b[f] ?? '']))),
       }
     }
     case 'invite':
@@ -105,21 +127,21 @@ export function shareCard(s: ShareSubject, siteName: string): ShareCard {
         imageUrl: inviteImage(),
         path: '/goods-module/goods/-goods/invite-Gift/invite-Gift?member_id=' + enc(s.member_id),
         summary: '',
+        webUrl: web('/pages/invite-Gift/invite-Gift', { member_id: s.member_id ?? '' }),
       }
     default:
       return {
         title: s.goods_name ?? '',
-        imageUrl: s.goods_img ?? '',
+        imageUrl: safeSrc(s.goods_img),
         path: '/pages/goods/goods?goods_id=' + enc(s.goods_id),
         summary: '我在' + siteName + '发现了一个不错的商品，赶快开看看吧',
+        webUrl: cardWebUrl(disParams),
       }
   }
 }
 
-/** Share types that offer no poster. */
-export function offersPoster(shareType: string | undefined): boolean {
-  return !['shop', 'videos', 'bargainGoods', 'invite'].includes(shareType ?? '')
-}
+/** Only a goods share offers the poster. */
+export const offersPoster = isGoodsShare
 
 const POSTER_PROMOTIONS = new Set(['EXCHANGE', 'SECKILL', 'GROUPBUY'])
 

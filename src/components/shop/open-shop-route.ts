@@ -5,6 +5,7 @@ import type { QueryValue } from '@/platform/runtime'
 export const SHOP_GOODS_LIST = '/pages/shop/goods-list/goods-list'
 export const ACTIVITY_GOODS = '/pages/shop/components/activity_goods/activity_goods'
 export const GOODS_PAGE = '/goods-module/goods'
+export const SHOP_PAGE = '/pages/shop/shop'
 
 export function openRoute(path: string, query: Record<string, QueryValue>): void {
   navigateTo({ url: buildUrl(path, query) }).catch((err: unknown) => console.warn('route not opened', path, err))
@@ -17,4 +18,10 @@ export function openShopGoods(shopId: unknown, category?: unknown): void {
 
 export function idText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** The shop's own page (tabNum 0 home, 1 all goods), from a goods or a cell that names the shop. */
+export function openShopPage(shop: { shop_id?: unknown; shop_name?: unknown; shop_logo?: unknown }, tabNum: 0 | 1 = 0): void {
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  openRoute(SHOP_PAGE, { shop_id: idText(shop.shop_id), shop_name: text(shop.shop_name), shop_logo: text(shop.shop_logo), tabNum })
 }

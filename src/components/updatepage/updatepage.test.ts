@@ -10,7 +10,7 @@ vi.mock('@/api/common', () => ({ shopProtocol: vi.fn(), getNewVersion: vi.fn() }
 import { config } from '@/config'
 import { getNewVersion, shopProtocol } from '@/api/common'
 import { resetServices, setServices } from '@/platform/services'
-import { createFakeUpgrade, type FakeUpgrade } from '@/platform/services/upgrade'
+import { createFakeUpgrade, webUpgrade, type FakeUpgrade } from '@/platform/services/upgrade'
 import { setSystemInfo, type PlatformName } from '@/platform/system'
 import { showModal, showToast } from '@/platform/ui'
 import Updatepage from './updatepage.vue'
@@ -235,6 +235,15 @@ describe('iOS', () => {
     expect(kind()).toBe('ios')
     await press('立即更新')
     expect(upgrade.opened).toEqual([config.appStoreUrl])
+  })
+
+  it('in an iPhone browser opens the App Store page in a new window', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => ({ opener: window }) as unknown as Window)
+    setServices({ upgrade: webUpgrade })
+    await openPopup('ios')
+    expect(buttons()).toEqual(['取消', '立即更新'])
+    await press('立即更新')
+    expect(open).toHaveBeenCalledWith(config.appStoreUrl, '_blank')
   })
 
   it('logs a store page that does not open', async () => {

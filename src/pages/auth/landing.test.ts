@@ -8,14 +8,14 @@ const connect = vi.hoisted(() => ({
 }))
 const members = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
 
-vi.mock('@/platform/runtime', async () => (await import('./test-harness')).runtimeMock())
-vi.mock('@/platform/storage', async () => (await import('./test-harness')).store)
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
+vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/api/connect', () => connect)
 vi.mock('@/api/members', () => members)
 vi.mock('@/utils/message-alert', () => ({ messageAlert: () => undefined }))
 
 import { $on } from '@/platform/bus'
-import { nav, resetPage, store } from './test-harness'
+import { nav, resetPage, store } from '@/test-support/page-hooks'
 import { landingQuery, signInFromAddress } from './landing'
 
 const UUID = 'u0000000000000000001'

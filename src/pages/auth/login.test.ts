@@ -17,8 +17,8 @@ const net = vi.hoisted(() => ({
 const alerts = vi.hoisted(() => [] as string[])
 const chat = vi.hoisted(() => ({ miLogin: vi.fn(() => Promise.resolve(null)) }))
 
-vi.mock('@/platform/runtime', async () => (await import('./test-harness')).runtimeMock())
-vi.mock('@/platform/storage', async () => (await import('./test-harness')).store)
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
+vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/api/passport', () => passport)
 vi.mock('@/api/connect', () => connect)
 vi.mock('@/api/common', () => common)
@@ -38,7 +38,7 @@ vi.mock('@/platform/network', () => ({
 
 import { createFakeOAuth } from '@/platform/services/oauth'
 import { resetServices, setServices } from '@/platform/services'
-import { nav, openPage, resetPage, settle, showPage, store, unloadPage } from './test-harness'
+import { nav, openPage, resetPage, settle, showPage, store, unloadPage } from '@/test-support/page-hooks'
 import Login from './login.vue'
 
 const MEMBER = { member_id: 7, nickname: '小红', mobile: '13800138000', face: '' }

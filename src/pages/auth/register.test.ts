@@ -11,14 +11,14 @@ const common = vi.hoisted(() => ({ shopProtocol: vi.fn(), getValidateCodeUrl: vi
 const members = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
 const alerts = vi.hoisted(() => [] as string[])
 
-vi.mock('@/platform/runtime', async () => (await import('./test-harness')).runtimeMock())
-vi.mock('@/platform/storage', async () => (await import('./test-harness')).store)
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
+vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/api/passport', () => passport)
 vi.mock('@/api/common', () => common)
 vi.mock('@/api/members', () => members)
 vi.mock('@/utils/message-alert', () => ({ messageAlert: (o: { title: string }) => alerts.push(o.title) }))
 
-import { nav, openPage, resetPage, settle, store } from './test-harness'
+import { nav, openPage, resetPage, settle, store } from '@/test-support/page-hooks'
 import Register from './register.vue'
 
 const MEMBER = { member_id: 8, nickname: '新会员', mobile: '13900139000', face: '' }

@@ -10,13 +10,13 @@ const passport = vi.hoisted(() => ({
 const common = vi.hoisted(() => ({ getValidateCodeUrl: vi.fn() }))
 const alerts = vi.hoisted(() => [] as string[])
 
-vi.mock('@/platform/runtime', async () => (await import('./test-harness')).runtimeMock())
-vi.mock('@/platform/storage', async () => (await import('./test-harness')).store)
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
+vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/api/passport', () => passport)
 vi.mock('@/api/common', () => common)
 vi.mock('@/utils/message-alert', () => ({ messageAlert: (o: { title: string }) => alerts.push(o.title) }))
 
-import { nav, openPage, page, resetPage, settle, store } from './test-harness'
+import { nav, openPage, page, resetPage, settle, store } from '@/test-support/page-hooks'
 import Reset from './reset.vue'
 
 const DEVICE = 'u0000000000000000001'

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
 const alerts = vi.hoisted(() => [] as string[])
 
-vi.mock('@/platform/runtime', async () => (await import('./test-harness')).runtimeMock())
-vi.mock('@/platform/storage', async () => (await import('./test-harness')).store)
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
+vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/api/members', () => api)
 vi.mock('@/utils/message-alert', () => ({ messageAlert: (o: { title: string }) => alerts.push(o.title) }))
 
 import { $on } from '@/platform/bus'
-import { nav, page, resetPage, store } from './test-harness'
+import { nav, page, resetPage, store } from '@/test-support/page-hooks'
 import { loginCallback, registerCallback } from './sign-in'
 
 const MEMBER = { member_id: 7, nickname: '小红', mobile: '13800138000', face: '' }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform/runtime', async () => (await import('./test-harness')).runtimeMock())
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/shop-pages')).runtimeMock())
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
@@ -30,7 +30,7 @@ import type { PagedReply } from '@/api/types'
 import type { GoodsRow, Shop } from '@/api/types-trade'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
-import { deferred, goodsRows, nav, openPage, opened, reachBottom, resetHarness, settle, showPage } from './test-harness'
+import { deferred, goodsRows, nav, openPage, opened, reachBottom, resetHarness, settle, showPage } from '@/test-support/shop-pages'
 import ShopPage from './shop.vue'
 
 const baseInfo = vi.mocked(getShopBaseInfo)

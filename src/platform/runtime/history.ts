@@ -9,7 +9,7 @@ export interface HistoryMark {
 }
 
 export interface HistoryAdapter {
-  /** Path and query of the current entry ("/pages/x/x?a=1"). */
+  /** Path, query and fragment of the current entry ("/pages/x/x?a=1", "/pages/x/x#access_token=…"). */
   location(): string
   state(): unknown
   push(url: string, mark: HistoryMark): void
@@ -35,6 +35,8 @@ export function createBrowserHistory(base = import.meta.env.BASE_URL ?? '/'): Hi
   const strip = (pathname: string) =>
     prefix && pathname.startsWith(prefix) ? pathname.slice(prefix.length) || '/' : pathname
   const full = (url: string) => prefix + url
+  // The fragment too: a sign-in provider answers in it ("#access_token=…").
+  const here = () => strip(window.location.pathname) + window.location.search + window.location.hash
   const waiters: (() => void)[] = []
 
   window.addEventListener('popstate', () => {
@@ -42,7 +44,7 @@ export function createBrowserHistory(base = import.meta.env.BASE_URL ?? '/'): Hi
   })
 
   return {
-    location: () => strip(window.location.pathname) + window.location.search,
+    location: () => here(),
     state: () => window.history.state,
     push: (url, mark) => window.history.pushState({ ...mark }, '', full(url)),
     replace: (url, mark) => window.history.replaceState({ ...mark }, '', full(url)),
@@ -63,7 +65,7 @@ export function createBrowserHistory(base = import.meta.env.BASE_URL ?? '/'): Hi
       })
     },
     listen(cb) {
-      const handler = (e: PopStateEvent) => cb(e.state, strip(window.location.pathname) + window.location.search)
+      const handler = (e: PopStateEvent) => cb(e.state, here())
       window.addEventListener('popstate', handler)
       return () => window.removeEventListener('popstate', handler)
     },

@@ -4,7 +4,6 @@ import { entryPagePath, globalStyle, routes, tabBar } from '@/page-table'
 import { createBrowserHistory } from './history'
 import { currentPageContext } from './hooks'
 import { afterLoad, nextFrame, nextIdle, picturesSettled } from './idle'
-import { pageLoaders } from './loaders'
 import { createRuntime, type Runtime } from './runtime'
 import type { NavigateBackOptions, NavigateOptions, PackageName, PageInfo, ShareCard } from './types'
 
@@ -43,7 +42,8 @@ function defaultRuntime(): Runtime {
     entryPagePath,
     globalStyle,
     tabBar,
-    loaders: pageLoaders(routes),
+    // Fetched with the first page that is not the entry page.
+    loaders: () => import('./loaders').then((m) => m.pageLoaders(routes)),
     history: browser ? createBrowserHistory() : null,
     animate: browser && !reducedMotion(),
   })

@@ -19,23 +19,48 @@ export interface PackageRegistry {
   setGate(gate: (() => Promise<void>) | null): void
 }
 
-export function createPackageRegistry(routes: RouteRecord[], loaders: Record<string, PageLoader>): PackageRegistry {
+type Loaders = Record<string, PageLoader>
+
+/**
+ * `source` is the table of page loaders, or a function that fetches it: the table names every page
+ * file with what each needs, and grows with the app, so the start leaves it out and fetches it with
+ * the first page that is not at hand.
+ */
+export function createPackageRegistry(routes: RouteRecord[], source: Loaders | (() => Promise<Loaders>)): PackageRegistry {
   const byPath = new Map(routes.map((r) => [r.path, r]))
   const components = new Map<string, Component>()
   const pending = new Map<string, Promise<Component>>()
   const packages = new Map<PackageName, Promise<void>>()
   const loaded: PackageName[] = []
   let gate: (() => Promise<void>) | null = null
+  // A table given as it is stays that object: a loader put into it later is the one called.
+  let table: Loaders | null = typeof source === 'function' ? null : source
+  let tableLoad: Promise<Loaders> | null = null
+
+  function loaders(): Promise<Loaders> {
+    if (table) return Promise.resolve(table)
+    tableLoad ??= (source as () => Promise<Loaders>)().then(
+      (t) => (table = t),
+      (err: unknown) => {
+        // Offline: the next page asked for tries again.
+        tableLoad = null
+        throw err
+      },
+    )
+    return tableLoad
+  }
 
   function loadOne(path: string): Promise<Component> {
     const done = components.get(path)
     if (done) return Promise.resolve(done)
     let p = pending.get(path)
     if (!p) {
-      const loader = loaders[path]
-      if (!loader) return Promise.reject(new Error(`no page file for ${path}`))
-      // The gate only holds a page back; its own failure never stops one.
-      const fetched = gate ? Promise.all([loader(), gate().catch(() => undefined)]).then(([mod]) => mod) : loader()
+      const fetched = loaders().then((all) => {
+        const loader = all[path]
+        if (!loader) throw new Error(`no page file for ${path}`)
+        // The gate only holds a page back; its own failure never stops one.
+        return gate ? Promise.all([loader(), gate().catch(() => undefined)]).then(([mod]) => mod) : loader()
+      })
       p = fetched.then(
         (mod) => {
           components.set(path, mod.default)
@@ -56,8 +81,8 @@ export function createPackageRegistry(routes: RouteRecord[], loaders: Record<str
   function ensurePackage(name: PackageName): Promise<void> {
     let p = packages.get(name)
     if (!p) {
-      const paths = routes.filter((r) => r.package === name && loaders[r.path]).map((r) => r.path)
-      p = Promise.all(paths.map(loadOne)).then(
+      const pages = loaders().then((all) => Promise.all(routes.filter((r) => r.package === name && all[r.path]).map((r) => loadOne(r.path))))
+      p = pages.then(
         () => {
           loaded.push(name)
         },

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { setRuntime, startPullDownRefresh, stopPullDownRefresh, getCurrentPages, buildUrl } from './index'
-import { loggingPage, testRuntime, type TestRuntime } from './testing'
+import { loggingPage, testRoutes, testRuntime, type TestRuntime } from '@/test-support/runtime-pages'
+import { createPackageRegistry } from './packages'
 
 let t: TestRuntime
 let wrapper: VueWrapper
@@ -281,6 +282,17 @@ describe('address bar', () => {
     expect(history.location()).toBe('/' + expected[expected.length - 1] + (url.includes('goods_id') ? '?goods_id=5' : ''))
   })
 
+  it.each([
+    ['/pages/a/a#access_token=T&expires_in=7776000', {}, ['/pages/tabs/home/home', '/pages/a/a#access_token=T&expires_in=7776000']],
+    ['/pages/a/a?id=3#top', { id: '3' }, ['/pages/tabs/home/home', '/pages/a/a?id=3#top']],
+    ['/pages/tabs/category/category#x=1', {}, ['/pages/tabs/category/category#x=1']],
+  ])('keeps the fragment of the address it starts from (%s)', async (url, query, entries) => {
+    const { history, log } = await boot(url)
+    expect(history.entries.map((e) => e.url)).toEqual(entries)
+    expect(getCurrentPages().at(-1)?.options).toEqual(query)
+    expect(log.filter((l) => l.includes(':load')).at(-1)).not.toContain('#')
+  })
+
   it('follows the browser: push and redirect write the address, back and forward move the stack', async () => {
     const { rt, history } = await boot()
     await rt.navigateTo({ url: buildUrl('/pages/a/a', { q: 'x&y' }) })
@@ -384,6 +396,26 @@ describe('packages', () => {
     expect(gate).toHaveBeenCalledTimes(1)
     t.rt.packages.setGate(() => Promise.reject(new Error('offline')))
     await expect(t.rt.packages.load('/pages/a/a')).resolves.toBeTruthy()
+  })
+
+  it('a table of loaders fetched on demand: not for a provided page, once for the others, again after a failure', async () => {
+    const t = testRuntime()
+    let asked = 0
+    let offline = true
+    const registry = createPackageRegistry(testRoutes, async () => {
+      asked++
+      if (offline) throw new Error('offline')
+      return t.loaders
+    })
+    const Home = loggingPage('/pages/tabs/home/home', t.log)
+    registry.provide('/pages/tabs/home/home', Home)
+    expect(await registry.load('/pages/tabs/home/home')).toBe(Home)
+    expect(asked).toBe(0)
+    await expect(registry.load('/pages/b/b')).rejects.toThrow('offline')
+    offline = false
+    await Promise.all([registry.load('/pages/b/b'), registry.load('/goods-module/goods')])
+    expect(asked).toBe(2)
+    expect(registry.loadedPackages()).toEqual(['goods-module'])
   })
 
   it('a failed fetch refuses the navigation and may be tried again', async () => {

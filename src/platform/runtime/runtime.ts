@@ -3,7 +3,7 @@ import { nextTick, reactive, shallowReactive } from 'vue'
 import { createPackageRegistry, type PackageRegistry } from './packages'
 import { PageContext } from './page-context'
 import { isMark, type HistoryAdapter, type HistoryMark } from './history'
-import { buildUrl, isOutsideAddress, parseUrl, resolvePath } from './url'
+import { buildUrl, fragmentOf, isOutsideAddress, parseUrl, resolvePath } from './url'
 import { enterFrames, exitFrames, coverFrames, revealFrames } from './transitions'
 import type {
   NavigateBackOptions,
@@ -22,8 +22,8 @@ export interface RuntimeOptions {
   entryPagePath: string
   globalStyle: WindowStyle
   tabBar: TabBar
-  /** Page component loaders by route path. */
-  loaders: Record<string, PageLoader>
+  /** Page component loaders by route path, or a function that fetches them (see createPackageRegistry). */
+  loaders: Record<string, PageLoader> | (() => Promise<Record<string, PageLoader>>)
   /** The address bar; none keeps the stack to itself. */
   history?: HistoryAdapter | null
   /** Page transitions (off in tests). */
@@ -203,7 +203,9 @@ export class Runtime {
         const entry = this.resolve(this.options.entryPagePath)
         let t = entry
         const here = this.history?.location() ?? ''
+        // The fragment stays on the page opened from the address: a sign-in provider answers in it.
         const { path } = parseUrl(here)
+        const hash = fragmentOf(here)
         if (here && path !== '/' && path !== '/index.html') {
           try {
             t = this.resolve(here)
@@ -228,15 +230,15 @@ export class Runtime {
             if (reload && !t.route.meta?.isTabBar) {
               // A reload: the entry beneath is still in the history.
               this.sid = (prior as HistoryMark).sid
-              this.history.replace(page.url, this.mark())
+              this.history.replace(page.url + hash, this.mark())
             } else {
               this.history.replace(entryPage.url, { sid: this.sid, depth: 0 })
-              this.history.push(page.url, this.mark())
+              this.history.push(page.url + hash, this.mark())
             }
           }
         } else {
           this.place(page)
-          this.history?.replace(page.url, this.mark())
+          this.history?.replace(page.url + hash, this.mark())
         }
         this.unlisten = this.history?.listen(() => this.schedulePop()) ?? null
         this.state.started = true

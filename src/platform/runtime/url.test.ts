@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, isOutsideAddress, parseQuery, parseUrl, resolvePath } from './url'
+import { buildUrl, fragmentOf, isOutsideAddress, parseQuery, parseUrl, resolvePath } from './url'
 
 describe('buildUrl and parseUrl', () => {
   const record = JSON.stringify({ title: 'a&b=c', note: '100% #1', deep: { k: 'v?x=1&y=2' } })
@@ -38,7 +38,17 @@ describe('buildUrl and parseUrl', () => {
   it('reads keys without values, skips empty pairs and keeps the last of repeated keys', () => {
     expect(parseQuery('?a&&b=1&b=2&=x')).toEqual({ a: '', b: '2' })
     expect(parseUrl('/pages/x/x')).toEqual({ path: '/pages/x/x', query: {} })
-    expect(parseUrl('/pages/x/x#top')).toEqual({ path: '/pages/x/x', query: {} })
+    expect(fragmentOf('/pages/x/x')).toBe('')
+  })
+
+  it.each([
+    ['/pages/x/x#top', '/pages/x/x', {}, '#top'],
+    ['/pages/auth/logining#access_token=T&expires_in=7776000', '/pages/auth/logining', {}, '#access_token=T&expires_in=7776000'],
+    ['/pages/x/x?a=1&b=2#frag?c=3', '/pages/x/x', { a: '1', b: '2' }, '#frag?c=3'],
+    ['/pages/x/x?a=%23#', '/pages/x/x', { a: '#' }, '#'],
+  ])('keeps the fragment of %s apart from the query', (url, path, query, hash) => {
+    expect(parseUrl(url)).toEqual({ path, query })
+    expect(fragmentOf(url)).toBe(hash)
   })
 })
 

@@ -57,13 +57,21 @@ export interface ParsedUrl {
   query: Query
 }
 
-/** Splits an address into its path and decoded query. The path is not checked against the page table. */
+/**
+ * The fragment of an address with its "#" ("#access_token=…"), or the empty text. Built addresses
+ * encode every "#" inside a value, so the first "#" starts the fragment.
+ */
+export function fragmentOf(url: string): string {
+  const at = url.indexOf('#')
+  return at < 0 ? '' : url.slice(at)
+}
+
+/** Splits an address into its path and decoded query, without its fragment. The path is not checked against the page table. */
 export function parseUrl(url: string): ParsedUrl {
-  const q = url.indexOf('?')
-  let path = q < 0 ? url : url.slice(0, q)
-  const hash = path.indexOf('#')
-  if (hash >= 0) path = path.slice(0, hash)
-  return { path, query: q < 0 ? {} : parseQuery(url.slice(q + 1)) }
+  const at = url.indexOf('#')
+  const rest = at < 0 ? url : url.slice(0, at)
+  const q = rest.indexOf('?')
+  return { path: q < 0 ? rest : rest.slice(0, q), query: q < 0 ? {} : parseQuery(rest.slice(q + 1)) }
 }
 
 /** An address with a scheme ("https:", "javascript:", "mailto:" …) or a host ("//…") is never an app route. */

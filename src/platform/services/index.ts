@@ -1,4 +1,10 @@
 // Registry of the phone services. Web adapters by default; tests and the native shell swap them in.
+import { webAppVersion, type AppVersionService } from './app-version'
+import { webAudioPlayer, type AudioPlayerService } from './audio-player'
+import { webEditor, type EditorService } from './editor'
+import { webPermission, type PermissionService } from './permission'
+import { webRecorder, type RecorderService } from './recorder'
+import { webVideoFullScreen, type VideoFullScreenService } from './video-full-screen'
 import { webClipboard, type ClipboardService } from './clipboard'
 import { webLocation, type LocationService } from './location'
 import { webMedia, type MediaService } from './media'
@@ -19,6 +25,12 @@ export interface Services {
   upgrade: UpgradeService
   upload: UploadService
   payment: PaymentService
+  appVersion: AppVersionService
+  recorder: RecorderService
+  audioPlayer: AudioPlayerService
+  permission: PermissionService
+  videoFullScreen: VideoFullScreenService
+  editor: EditorService
 }
 
 function webServices(): Services {
@@ -33,6 +45,12 @@ function webServices(): Services {
     upgrade: webUpgrade,
     upload: webUpload,
     payment: webPayment,
+    appVersion: webAppVersion,
+    recorder: webRecorder,
+    audioPlayer: webAudioPlayer,
+    permission: webPermission,
+    videoFullScreen: webVideoFullScreen,
+    editor: webEditor,
   }
 }
 

@@ -15,12 +15,14 @@ export interface MediaService {
   saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void>
 }
 
-function pick(accept: string, multiple: boolean): Promise<File[]> {
+/** A file picker; from the camera only, where the phone's browser offers it, when that is the one source asked for. */
+function pick(accept: string, multiple: boolean, sourceType?: ('album' | 'camera')[]): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
+    if (sourceType?.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
     input.onchange = () => {
       const files = Array.from(input.files ?? [])
       if (files.length === 0) reject(new Error('cancel'))
@@ -33,11 +35,13 @@ function pick(accept: string, multiple: boolean): Promise<File[]> {
 const asChosen = (f: File): ChosenFile => ({ path: URL.createObjectURL(f), file: f, size: f.size, type: f.type })
 
 export const webMedia: MediaService = {
-  chooseImage: async ({ count }) => (await pick('image/*', count > 1)).slice(0, count).map(asChosen),
-  chooseVideo: async () => asChosen((await pick('video/*', false))[0]),
+  chooseImage: async ({ count, sourceType }) => (await pick('image/*', count > 1, sourceType)).slice(0, count).map(asChosen),
+  chooseVideo: async ({ sourceType }) => asChosen((await pick('video/*', false, sourceType))[0]),
   previewImage: async ({ urls, current }) => {
-    // The component's own module: a dynamic import of the kit's index would keep the whole kit.
-    const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+    // The declaring module, not the kit's index: an index loaded on demand keeps all its re-exports
+    // and closes an import cycle in the chunk graph.
+    const { showImagePreview } = await import('vant/es/image-preview/function-call')
+    await import('vant/es/image-preview/style')
     showImagePreview({ images: urls, startPosition: current ?? 0 })
   },
   saveImageToPhotosAlbum: ({ filePath, fileName }) => {

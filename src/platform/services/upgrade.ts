@@ -18,13 +18,23 @@ export interface UpgradeService {
 
 const unsupported = (): Promise<never> => Promise.reject(new Error('浏览器中无法安装应用'))
 
+/** A browser opens the store page as a web page (an iPhone hands the App Store address to the store). */
+function openStorePage(url: string): Promise<void> {
+  if (typeof url !== 'string' || !/^https?:\/\/[^\s]+$/i.test(url.trim())) return Promise.reject(new Error('not a web address: ' + String(url)))
+  const page = window.open(url.trim(), '_blank')
+  if (page) page.opener = null
+  // A blocked pop-up: go there in this window.
+  else window.location.assign(url.trim())
+  return Promise.resolve()
+}
+
 export const webUpgrade: UpgradeService = {
   canInstall: () => false,
   download: () => ({ onProgress: () => {}, done: unsupported(), abort: () => {} }),
   saveFile: unsupported,
   install: unsupported,
   restart: () => {},
-  openStore: () => unsupported(),
+  openStore: openStorePage,
 }
 
 export interface FakeUpgrade extends UpgradeService {

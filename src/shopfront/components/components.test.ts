@@ -4,10 +4,33 @@ import { flushPromises, mount } from '@vue/test-utils'
 vi.mock('@/api/address', () => ({ getAreas: vi.fn() }))
 
 import { getAreas } from '@/api/address'
-import { Addr, GoodsInfo, Prompt, RegionPicke, ShopCellSearch } from './index'
+import { Addr, CustomPrice, GoodsInfo, Prompt, RegionPicke, ShopCellSearch } from './index'
 
 afterEach(() => {
   document.body.innerHTML = ''
+})
+
+type PriceProps = { price: unknown; size?: number; weight?: number; sign?: '￥' | '¥'; original?: boolean; color?: string }
+
+describe('customPrice', () => {
+  it.each<[PriceProps, string, Record<string, string>]>([
+    [{ price: 2999 }, '￥2999.00', { color: '#fa3534', fontWeight: '500' }],
+    [{ price: '12.5', size: 34, weight: 600 }, '￥12.50', { color: '#fa3534', fontWeight: '600' }],
+    [{ price: 'abc' }, '￥0.00', {}],
+    [{ price: 59, sign: '¥' }, '¥59.00', {}],
+    [{ price: 3999, original: true }, '￥3999.00', { color: '#999999', fontWeight: '400' }],
+    [{ price: 1, color: '#ffffff' }, '￥1.00', { color: '#ffffff' }],
+  ])('%j reads %j', (props, text, style) => {
+    const w = mount(CustomPrice, { props })
+    expect(w.text()).toBe(text)
+    expect((w.element as HTMLElement).style).toMatchObject(style)
+    expect(w.classes('custom-price--original')).toBe(!!props.original)
+  })
+
+  it('draws the yuan large and the sign and cents smaller, an earlier price in one size', () => {
+    const w = mount(CustomPrice, { props: { price: 2999 } })
+    expect([w.find('.custom-price__sign').text(), w.find('.custom-price__yuan').text(), w.find('.custom-price__cents').text()]).toEqual(['￥', '2999', '.00'])
+  })
 })
 
 describe('shopCellSearch', () => {
@@ -52,7 +75,7 @@ describe('goodsInfo', () => {
     expect(w.find('.goods-info__name').text()).toBe('保温杯')
     const spec = w.find('.goods-info__spec')
     expect(spec.exists() ? spec.text() : '').toBe(text)
-    expect(w.find('.custom-price').text()).toBe('¥89.00')
+    expect(w.find('.custom-price').text()).toBe('￥89.00')
   })
 
   it('shows the count, the promotion tags and the checkout kind; showDet off leaves the price to the host', async () => {

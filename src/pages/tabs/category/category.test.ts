@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/platform/runtime', async () => ({
-  ...(await import('@/pages/auth/test-harness')).runtimeMock(),
+  ...(await import('@/test-support/page-hooks')).runtimeMock(),
   buildUrl: (await vi.importActual<typeof import('@/platform/runtime/url')>('@/platform/runtime/url')).buildUrl,
 }))
 vi.mock('@/api/goods', () => ({ getCategory: vi.fn() }))
@@ -11,7 +11,7 @@ vi.mock('@/platform/layout', () => ({ elementHeight: vi.fn(), scrollElementTo: v
 
 import { getCategory } from '@/api/goods'
 import type { Category } from '@/api/types-trade'
-import { nav, openPage, page, resetPage, showPage, unloadPage } from '@/pages/auth/test-harness'
+import { nav, openPage, page, resetPage, showPage, unloadPage } from '@/test-support/page-hooks'
 import { elementHeight, scrollElementTo } from '@/platform/layout'
 import { getNetworkType, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
 import CategoryPage from './category.vue'

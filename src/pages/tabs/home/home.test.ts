@@ -54,7 +54,7 @@ vi.mock('@/platform/network', () => ({
     return () => net.listeners.splice(net.listeners.indexOf(cb), 1)
   },
 }))
-vi.mock('@/platform/storage', async () => (await import('@/pages/auth/test-harness')).store)
+vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/api/home', () => ({ getFloorDefTpl: api.getFloorDefTpl, getIndexCategory: api.getIndexCategory, getNotice: api.getNotice }))
 vi.mock('@/api/common', () => ({ getSiteData: api.getSiteData, startPic: api.startPic }))
@@ -66,7 +66,7 @@ vi.mock('@/api/promotions', () => ({
 vi.mock('@/api/goods', () => ({ getGoodsTabMenu: api.getGoodsTabMenu }))
 
 import { DEFAULT_PICTURES } from '@/components/home-floors/default-pictures'
-import { store } from '@/pages/auth/test-harness'
+import { store } from '@/test-support/page-hooks'
 import { createFakeScan } from '@/platform/services/scan'
 import { resetServices, setServices } from '@/platform/services'
 import { resetThrottleForTests } from '@/utils/throttle'
@@ -163,6 +163,7 @@ describe('home tab floors', () => {
     expect(w.find('.floor-list__body').element.children).toHaveLength(5)
     expect(w.find('.floor-seckill').exists()).toBe(true)
     expect(w.find('.floor-seckill__label').text()).toBe('距下轮开始')
+    expect(w.find('.floor-seckill__original').classes()).toEqual(expect.arrayContaining(['custom-price', 'custom-price--original']))
     expect(w.find('.home-bar').attributes('style')).toContain('color: #abcdef')
     // Seckill goods links carry no seckill mark outside tab mode.
     await w.find('.floor-seckill__goods').trigger('click')

@@ -3,12 +3,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 
 const members = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
 
-vi.mock('@/platform/runtime', async () => (await import('@/pages/auth/test-harness')).runtimeMock())
-vi.mock('@/platform/storage', async () => (await import('@/pages/auth/test-harness')).store)
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
+vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/api/members', () => members)
 
 import { $emit } from '@/platform/bus'
-import { nav, openPage, resetPage, settle, showPage, store, unloadPage } from '@/pages/auth/test-harness'
+import { nav, openPage, resetPage, settle, showPage, store, unloadPage } from '@/test-support/page-hooks'
 import Mine from './mine.vue'
 
 const MEMBER = { member_id: 7, nickname: '小红', mobile: '13800138000', face: '' }

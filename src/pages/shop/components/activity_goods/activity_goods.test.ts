@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform/runtime', async () => (await import('../../test-harness')).runtimeMock())
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/shop-pages')).runtimeMock())
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/api/shop', () => ({ getPromotionGoods: vi.fn() }))
 
@@ -9,7 +9,7 @@ import { getPromotionGoods } from '@/api/shop'
 import type { PagedReply } from '@/api/types'
 import type { GoodsRow } from '@/api/types-trade'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { deferred, goodsRows, nav, openPage, reachBottom, resetHarness, settle } from '../../test-harness'
+import { deferred, goodsRows, nav, openPage, reachBottom, resetHarness, settle } from '@/test-support/shop-pages'
 import ActivityGoods from './activity_goods.vue'
 
 const promo = vi.mocked(getPromotionGoods)
