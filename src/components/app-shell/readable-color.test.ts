@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contrast, parseHex, readableOn } from './readable-color'
+import { contrast, parseHex, readableBehind, readableOn } from './readable-color'
 
 describe('readable text colours', () => {
   it.each([
@@ -15,5 +15,22 @@ describe('readable text colours', () => {
     expect(readableOn('#303133', '#ffffff')).toBe('#303133')
     expect(readableOn('#fff', '#c91523')).toBe('#fff')
     expect(readableOn('red', '#ffffff')).toBe('red')
+  })
+})
+
+describe('readable backgrounds', () => {
+  it.each([
+    ['#e4393c', '#ffffff'],
+    ['#ffd54f', '#ffffff'],
+    ['#666666', '#222222'],
+  ])('%s behind %s moves just enough for 4.5:1', (bg, text) => {
+    const out = readableBehind(bg, text)
+    expect(out).not.toBe(bg)
+    expect(contrast(parseHex(out)!, parseHex(text)!)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(parseHex(readableBehind(out, text))!, parseHex(text)!)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it('keeps a background that reads already', () => {
+    expect(readableBehind('#c91523', '#fff')).toBe('#c91523')
   })
 })

@@ -1,5 +1,5 @@
-// A colour for small text that reads on its background: the given colour when it already has the
-// contrast small text needs (4.5:1), else the same hue darkened just enough.
+// Colours for small text that reads (4.5:1): the given colours when they already do, else the text
+// (readableOn) or the background behind it (readableBehind) moved just enough, keeping its hue.
 
 type Rgb = [number, number, number]
 
@@ -35,4 +35,25 @@ export function readableOn(color: string, background: string, ratio = 4.5): stri
     if (contrast(darker, bg) >= ratio) return toHex(darker)
   }
   return '#000000'
+}
+
+/** Scales a colour towards black (k < 1) or towards white (k > 1 mixes that much of the way to white). */
+function shade([r, g, b]: Rgb, darker: boolean, step: number): Rgb {
+  return darker ? [r * (1 - step), g * (1 - step), b * (1 - step)] : [r + (255 - r) * step, g + (255 - g) * step, b + (255 - b) * step]
+}
+
+/**
+ * A background for `text` that reads: the given one, or the same hue made darker (light text) or
+ * lighter (dark text) just enough. For decoration colours a merchant chose behind white text.
+ */
+export function readableBehind(background: string, text: string, ratio = 4.5): string {
+  const bg = parseHex(background)
+  const fg = parseHex(text)
+  if (!bg || !fg || contrast(fg, bg) >= ratio) return background
+  const darker = luminance(fg) > luminance(bg)
+  for (let step = 0.05; step < 1; step += 0.05) {
+    const moved = shade(bg, darker, step)
+    if (contrast(fg, moved) >= ratio) return toHex(moved)
+  }
+  return darker ? '#000000' : '#ffffff'
 }
