@@ -4,6 +4,8 @@ import type { Plugin } from 'vite'
 
 const SEP = '[\\\\/]'
 const NODE_MODULES = new RegExp(`${SEP}node_modules${SEP}`)
+const GOODS_MODULE = new RegExp(`${SEP}src${SEP}goods-module${SEP}`)
+const CHAT_PAGE = new RegExp(`${SEP}src${SEP}goods-module${SEP}(goods-chatDetail\\.vue|chat${SEP})`)
 
 /**
  * Chunk groups: every module the entry loads at start (the entry page is imported by it) lands in
@@ -12,7 +14,12 @@ const NODE_MODULES = new RegExp(`${SEP}node_modules${SEP}`)
  */
 export function chunkGroups() {
   return [
-    { name: 'goods-module', test: new RegExp(`${SEP}src${SEP}goods-module${SEP}`) },
+    // The chat page stays a chunk of its own: it carries the emoji table (a large file), which the
+    // goods page, fetched ahead from the home tab, does not need.
+    {
+      name: 'goods-module',
+      test: (id: string) => GOODS_MODULE.test(id) && !CHAT_PAGE.test(id),
+    },
     { name: 'mine-module', test: new RegExp(`${SEP}src${SEP}mine-module${SEP}`) },
     { name: 'vendor', tags: ['$initial' as const], test: NODE_MODULES },
     // The entry module itself stays the entry chunk.

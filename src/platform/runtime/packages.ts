@@ -7,6 +7,11 @@ export interface PackageRegistry {
   load(path: string): Promise<Component>
   /** Fetches every page of a package (once). */
   ensurePackage(name: PackageName): Promise<void>
+  /**
+   * Fetches one route's page ahead, without the rest of its package (a first visit still brings the
+   * package whole): what a shopper may open next, fetched before it is opened.
+   */
+  prefetchPage(path: string): Promise<void>
   /** Packages fetched in full so far, in the order they arrived. */
   loadedPackages(): PackageName[]
   isLoaded(path: string): boolean
@@ -98,14 +103,16 @@ export function createPackageRegistry(routes: RouteRecord[], source: Loaders | (
 
   return {
     async load(path) {
-      const done = components.get(path)
-      if (done) return done
       const route = byPath.get(path)
+      const done = components.get(path)
+      // A page fetched ahead still brings its package with its first visit.
+      if (done && (!route || route.package === 'main' || loaded.includes(route.package))) return done
       if (!route) throw new Error(`unknown route: ${path}`)
       if (route.package !== 'main') await ensurePackage(route.package)
       return components.get(path) ?? loadOne(path)
     },
     ensurePackage,
+    prefetchPage: (path) => loadOne(path).then(() => undefined),
     loadedPackages: () => loaded.slice(),
     isLoaded: (path) => components.has(path),
     provide(path, component) {

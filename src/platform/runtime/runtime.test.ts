@@ -373,9 +373,16 @@ describe('packages', () => {
     await done
     expect(turns).toEqual(['turn', 'turn'])
     expect(loaders['/pages/a/a'].calls).toBe(1)
-    expect(rt.packages.loadedPackages()).toEqual(['goods-module'])
+    // The goods page alone, not its package: the first visit brings the package.
+    expect(loaders['/goods-module/goods'].calls).toBe(1)
+    expect(loaders['/goods-module/goods-list'].calls).toBe(0)
+    expect(rt.packages.loadedPackages()).toEqual([])
     // Nothing of the main package beyond what was asked for.
     expect(loaders['/pages/b/b'].calls).toBe(0)
+    await rt.navigateTo({ url: '/goods-module/goods?goods_id=1' })
+    expect(loaders['/goods-module/goods'].calls).toBe(1)
+    expect(loaders['/goods-module/goods-list'].calls).toBe(1)
+    expect(rt.packages.loadedPackages()).toEqual(['goods-module'])
   })
 
   it('a provided page is not fetched; every other page waits for the gate, whose failure stops none', async () => {

@@ -256,14 +256,14 @@ export class Runtime {
   }
 
   /**
-   * Fetches the pages of these routes (a named package's route brings its package), one after the
-   * other, each when `ready` lets it; a failure only means the page is fetched when it is opened.
+   * Fetches the pages of these routes (the page alone, not its package), one after the other, each
+   * when `ready` lets it; a failure only means the page is fetched when it is opened.
    */
   async prefetch(paths: readonly string[], ready: () => Promise<void> = () => Promise.resolve()): Promise<void> {
     for (const path of paths) {
       if (!this.byPath.has(path) || this.packages.isLoaded(path)) continue
       await ready()
-      await this.packages.load(path).catch((e: unknown) => console.warn('prefetch of', path, 'failed', e))
+      await this.packages.prefetchPage(path).catch((e: unknown) => console.warn('prefetch of', path, 'failed', e))
     }
   }
 
