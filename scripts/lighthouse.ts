@@ -97,6 +97,10 @@ const last = results[results.length - 1]
 console.log('metrics (last run):')
 for (const [id, label] of METRICS) console.log(`  ${label.padEnd(12)} ${last.audits[id]?.displayValue ?? '–'}`)
 
+const lcpItem = (last.audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { selector?: string } }> }> } | undefined)
+  ?.items?.[0]?.items?.[0]?.node?.selector
+if (lcpItem) console.log(`  LCP element  ${lcpItem}`)
+
 // What keeps a category from full marks: audits that count and did not pass.
 for (const c of ['accessibility', 'best-practices', 'performance'] as const) {
   const failing = last.categories[c].auditRefs

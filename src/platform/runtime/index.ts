@@ -191,6 +191,9 @@ export async function startRuntime(opts: { firstScreen?: Promise<unknown>; after
     })
     document.addEventListener('visibilitychange', () => rt.appVisibility(document.visibilityState === 'visible'))
   }
+  // The shell is mounted: the first page is drawn in a task of its own, so that neither keeps the
+  // browser from answering a touch for long.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   await rt.start()
   void (async () => {
     try {
