@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'server/uploads/**', 'test-results/**', 'playwright-report/**', 'blob-report/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'server/uploads/**', 'test-results/**', 'playwright-report/**', 'blob-report/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -38,9 +38,28 @@ export default tseslint.config(
     },
   },
   {
-    // Test helpers live in src/test-support and never reach the app's bundle.
+    // Test helpers live in src/test-support and never reach the app's bundle; Capacitor and its
+    // plugins are reached only through the native adapters of src/platform/native.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/test-support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/test-support/*', '**/test-support/*', 'vitest'], message: 'test-only module' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@capawesome/*', 'capacitor-*'],
+              message: 'Capacitor is reached through src/platform (native adapters in src/platform/native)',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/native/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/test-support/*', '**/test-support/*', 'vitest'], message: 'test-only module' }] }],
     },

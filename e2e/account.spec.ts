@@ -11,6 +11,7 @@ import {
   assertEqual,
   captchaCode,
   captchaSrc,
+  confirmModal,
   DEMO_MOBILE,
   LOGIN,
   MINE,
@@ -126,13 +127,6 @@ async function proveBoundMobile(page: Page, demo: DemoClient, masked: string, su
   await settled(page)
   await shot()
   await view.getByRole('button', { name: submit }).click()
-}
-
-async function confirmModal(page: Page, text: string, button = '.van-dialog__confirm'): Promise<void> {
-  const dialog = page.locator('.van-dialog', { hasText: text })
-  await dialog.waitFor({ state: 'visible' })
-  await dialog.locator(button).click()
-  await dialog.waitFor({ state: 'hidden' })
 }
 
 /** A PNG picture of our own: a coloured tile drawn in a page of its own. */

@@ -2,7 +2,7 @@
 // cashier, a double tap on a slowed server, buy now, the other kinds, the real-name layer.
 import type { Page } from '@playwright/test'
 import { expect, test, type DemoClient } from './fixtures'
-import { assert, assertEqual, onRoute, settled, signInAtLogin, signInFromMine, toast, top, waitUntil } from './lib'
+import { assert, assertEqual, checkoutOneShop, onRoute, settled, signInAtLogin, signInFromMine, toast, top, waitUntil } from './lib'
 
 const CHECKOUT = '/pages/checkout/checkout'
 const CASHIER = '/pages/cashier/cashier'
@@ -82,18 +82,8 @@ test('cart checkout: default address, coupon, red packet, invoice, then the cash
   await signInFromMine(page, baseUrl)
   const before = (await tradesOf(demo, 1)).length
   // The cart tab: everything off, then shop 1 alone, and "去结算".
-  await view(page).locator('.q-tabbar__item', { hasText: '购物车' }).click()
-  await onRoute(page, '/pages/tabs/cart/cart')
-  const cart = view(page).locator('.cart')
-  await waitUntil(async () => (await cart.locator('.cart-shop').count()) === 3, 'the three shops of the seed')
-  await cart.locator('.cart__all').click()
-  await expect(cart.locator('.cart-line .van-checkbox__icon--checked')).toHaveCount(0)
-  await cart.locator('.cart-shop[data-seller="1"] .cart-shop__check').click()
-  await expect(cart.locator('.cart-shop[data-seller="1"] .cart-line .van-checkbox__icon--checked')).toHaveCount(2)
-  await cart.getByRole('button', { name: '去结算' }).click()
-  await onRoute(page, CHECKOUT)
+  await checkoutOneShop(page)
   const v = view(page)
-  await v.locator('[data-shop="block"]').first().waitFor()
   await expect(v.locator('[data-shop="block"]')).toHaveCount(1)
   await expect(v.locator('.addr-card__name')).toHaveText('林晓')
   await expect(v.locator('.addr-card__where')).toContainText('广东省深圳市南山区粤海街道')

@@ -229,7 +229,8 @@ test('bargain: start one and reach its detail page', async ({ page, baseUrl, dem
   await onRoute(page, '/goods-module/goods-bargainInfo', 8000)
   const q = queryOf(page)
   assertEqual([q.goodsId, q.activity], ['10', '7001'], 'the bargain detail query')
-  const bargains = await demo.get<{ chop_money: number; goods_money: number; chops: unknown[]; ends_at: number }[]>('/demo/bargains')
+  // The seed's bargains are on other activities.
+  const bargains = (await demo.get<{ bargainirg_id: number; chop_money: number; goods_money: number; chops: unknown[]; ends_at: number }[]>('/demo/bargains')).filter((b) => b.bargainirg_id === 7001)
   assertEqual(bargains.length, 1, 'one bargain')
   assertEqual(bargains[0].chops.length, 1, 'one chop')
   assertEqual(q.price, (bargains[0].chop_money / 100).toString(), 'the price chopped so far')

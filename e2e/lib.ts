@@ -94,10 +94,38 @@ export function apiCalls(page: Page): { quiet: (ms?: number, timeout?: number) =
   }
 }
 
+/** Answers the modal that says `text` with its confirm button (or another one). */
+export async function confirmModal(page: Page, text: string, button = '.van-dialog__confirm'): Promise<void> {
+  const dialog = page.locator('.van-dialog', { hasText: text })
+  await dialog.waitFor({ state: 'visible' })
+  await dialog.locator(button).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** Pulls the page (or a list) down by 160 px from an element near its top, with the mouse. */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox()
+  if (!box) throw new Error('nothing to pull on')
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 10)
+  await page.mouse.down()
+  for (let dy = 10; dy <= 160; dy += 10) await page.mouse.move(x, box.y + 10 + dy)
+  await page.mouse.up()
+}
+
 /** Lets toasts and transitions end, so that a screenshot shows the settled screen. */
 export async function settled(page: Page): Promise<void> {
   await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
   await page.waitForTimeout(400)
+}
+
+/** Like settled, and the pictures on screen of the page on top have loaded. */
+export async function settledWithPictures(page: Page): Promise<void> {
+  await waitUntil(
+    () => top(page).evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.getBoundingClientRect().top > innerHeight || (img.complete && img.naturalWidth > 0))),
+    'the pictures on screen',
+  ).catch(() => undefined)
+  await settled(page)
 }
 
 /** Stored entries, unboxed from the storage layer's {"v": …}. */
@@ -182,4 +210,19 @@ export async function swipeLeft(page: Page, target: Locator, distance = 160): Pr
   await cdp.detach()
   // The row settles open.
   await page.waitForTimeout(400)
+}
+
+/** From the tab bar to the cart, every line off, one shop's lines ticked (member 1's seed: three shops), then "去结算". */
+export async function checkoutOneShop(page: Page, sellerId = 1): Promise<void> {
+  await top(page).locator('.q-tabbar__item', { hasText: '购物车' }).click()
+  await onRoute(page, '/pages/tabs/cart/cart')
+  const cart = top(page).locator('.cart')
+  await waitUntil(async () => (await cart.locator('.cart-shop').count()) === 3, 'the three shops of the seed')
+  await cart.locator('.cart__all').click()
+  await cart.locator('.cart-line .van-checkbox__icon--checked').first().waitFor({ state: 'detached' })
+  await cart.locator(`.cart-shop[data-seller="${sellerId}"] .cart-shop__check`).click()
+  await cart.locator(`.cart-shop[data-seller="${sellerId}"] .cart-line .van-checkbox__icon--checked`).first().waitFor()
+  await cart.getByRole('button', { name: '去结算' }).click()
+  await onRoute(page, '/pages/checkout/checkout')
+  await top(page).locator('[data-shop="block"]').first().waitFor()
 }

@@ -1,8 +1,8 @@
 // Browser tests of the reviews: the full list of a goods' reviews (paging to the end, a failed page,
 // pull-down, pictures) and the goods page's review summary with its way to the list.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type DemoClient } from './fixtures'
-import { onRoute, settled, top, waitUntil } from './lib'
+import { onRoute, pullDown, settled, top, waitUntil } from './lib'
 
 const REVIEWS = '/goods-module/goods-comments'
 const GOODS = '/goods-module/goods'
@@ -29,16 +29,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     'the end of the list',
     10_000,
   )
-}
-
-async function pullDown(page: Page, from: Locator): Promise<void> {
-  const box = await from.boundingBox()
-  if (!box) throw new Error('nothing to pull on')
-  const x = box.x + box.width / 2
-  await page.mouse.move(x, box.y + 10)
-  await page.mouse.down()
-  for (let dy = 10; dy <= 160; dy += 10) await page.mouse.move(x, box.y + 10 + dy)
-  await page.mouse.up()
 }
 
 test.describe('review list', () => {

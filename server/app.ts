@@ -22,9 +22,11 @@ import { demoRoutes } from './routes/demo'
 import { goodsRoutes } from './routes/goods'
 import { listRoutes } from './routes/lists'
 import { homeDemoRoutes, homeRoutes } from './routes/home'
+import { inviteRoutes } from './routes/invite'
 import { memberRoutes } from './routes/members'
 import { mimcDemoRoutes } from './routes/mimc'
 import { passportRoutes } from './routes/passport'
+import { promoDemoRoutes } from './routes/promo-demo'
 import { payDemoRoutes } from './routes/pay-demo'
 import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
@@ -65,6 +67,7 @@ function buyerApi(): Hono<Env> {
     shopPageRoutes,
     shareRoutes,
     promotionRoutes,
+    inviteRoutes,
     cartRoutes,
     checkoutRoutes,
     cashierRoutes,
@@ -111,6 +114,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', tradeDemoRoutes())
     app.route('/demo', payDemoRoutes())
     app.route('/demo', accountDemoRoutes())
+    app.route('/demo', promoDemoRoutes())
     app.route('/demo', growthDemoRoutes())
     app.route('/demo', afterSaleDemoRoutes())
     prefixes.push('/demo')

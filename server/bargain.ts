@@ -38,6 +38,8 @@ export interface BargainRecord {
   started_at: number
   ends_at: number
   chops: BargainChopRecord[]
+  /** The zero-price order placed for it ('' until then); an ordered bargain runs no more. */
+  order_sn: string
 }
 
 /** A refusal of a bargain call: the page shows `message` (an ActionResult with code "400"). */
@@ -67,7 +69,11 @@ export function activityEnds(): number {
 }
 
 export function isRunning(b: BargainRecord, now = nowSeconds()): boolean {
-  return now < b.ends_at
+  return now < b.ends_at && b.order_sn === ''
+}
+
+export function reachedGoal(b: BargainRecord): boolean {
+  return b.chop_money >= b.goods_money
 }
 
 /** The member's bargain on an activity that is still running. */
@@ -115,6 +121,7 @@ export function startBargain(m: MemberRecord, bargainirgId: number, goodsId: num
     started_at: now,
     ends_at: Math.min(now + BARGAIN_SECONDS, activityEnds()),
     chops: [],
+    order_sn: '',
   }
   s.bargains.push(record)
   return record
@@ -131,11 +138,12 @@ function chopAmount(b: BargainRecord, chopperId: number): number {
 
 /** One chop by a member (the initiator or a friend); each member chops a bargain once. */
 export function chop(b: BargainRecord, chopper: MemberRecord | { member_id: number; nickname: string; face: string }, now = nowSeconds()): BargainChopRecord {
+  if (b.order_sn !== '') throw new BargainRefusal('该商品已0元下单，无需再砍')
   if (!isRunning(b, now)) throw new BargainRefusal('砍价已结束')
   if (b.chops.some((c) => c.member_id === chopper.member_id)) {
     throw new BargainRefusal(chopper.member_id === b.member_id ? '您已经砍过一刀了，快邀请好友帮忙砍吧' : '您已经帮TA砍过一刀了')
   }
-  if (b.chop_money >= b.goods_money) throw new BargainRefusal('已经砍到0元啦，无需再砍')
+  if (reachedGoal(b)) throw new BargainRefusal('已经砍到0元啦，无需再砍')
   const amount = chopAmount(b, chopper.member_id)
   const record: BargainChopRecord = { member_id: chopper.member_id, nickname: chopper.nickname, face: chopper.face, amount, at: now }
   b.chops.push(record)
@@ -214,6 +222,10 @@ export function bargainGoodsRow(a: BargainActivity): Record<string, unknown> {
   }
 }
 
+// As a shop's editor may leave them: a script and an onerror handler that the app must never run
+// (window.__bargainRulesScriptRan / __bargainRulesOnerrorRan stay unset while it sanitises them).
 export const BARGAIN_RULES =
   '<h4>活动规则</h4><ol><li>发起砍价后，24小时内邀请好友帮忙砍价。</li><li>每位好友只能为同一个砍价砍一刀，发起人自己也可以砍一刀。</li>' +
-  '<li>砍到0元后即可免费下单，商品由店铺包邮寄出。</li><li>砍价超时未砍到0元，本次砍价结束，可重新发起。</li></ol>'
+  '<li>砍到0元后即可免费下单，商品由店铺包邮寄出。</li><li>砍价超时未砍到0元，本次砍价结束，可重新发起。</li></ol>' +
+  '<script>window.__bargainRulesScriptRan = 1</script><img src="/base/img/none/missing.png" width="1" height="1" alt="" onerror="window.__bargainRulesOnerrorRan = 1">' +
+  '<p>活动最终解释权归本店所有。</p>'

@@ -33,7 +33,7 @@ export function couponReply(c: CouponSeed): Record<string, unknown> {
     coupon_threshold_price: yuan(c.coupon_threshold_price),
     start_time: at(c.starts),
     end_time: at(c.ends),
-    use_scope: 'SHOP',
+    use_scope: c.use_scope ?? '',
     seller_id: c.seller_id,
     seller_name: SHOP_BY_ID.get(c.seller_id)?.shop_name ?? '',
     create_num: c.create_num,
@@ -47,19 +47,28 @@ export function shopCoupons(sellerId: number, now = nowSeconds()): CouponSeed[] 
   return COUPONS.filter((c) => c.seller_id === sellerId && at(c.starts) <= now && now < at(c.ends))
 }
 
+/** The coupon market: every coupon members can receive now, the platform's first (invitation coupons are not there). */
 export function allCoupons(now = nowSeconds()): CouponSeed[] {
-  return COUPONS.filter((c) => at(c.starts) <= now && now < at(c.ends))
+  const open = COUPONS.filter((c) => c.invite === undefined && at(c.starts) <= now && now < at(c.ends))
+  return [...open.filter((c) => c.seller_id === 0), ...open.filter((c) => c.seller_id !== 0)]
 }
 
 /** Receives one coupon for the member; every refusal is a 400 with the reason. */
 export function receiveCoupon(memberId: number, couponId: number, now = nowSeconds()): MemberCoupon {
   const c = findCoupon(couponId)
   if (!c) throw new ApiError(400, '优惠券不存在')
+  if (c.invite !== undefined) throw new ApiError(400, '该优惠券仅限受邀新用户领取')
   if (now < at(c.starts)) throw new ApiError(400, '优惠券尚未开始领取')
   if (now >= at(c.ends)) throw new ApiError(400, '优惠券已过期')
-  const mine = memberData(memberId).coupons
-  if (mine.some((x) => x.coupon_id === couponId)) throw new ApiError(400, '您已领取过该优惠券')
+  if (memberData(memberId).coupons.some((x) => x.coupon_id === couponId)) throw new ApiError(400, '您已领取过该优惠券')
   if (receivedCount(c) >= c.create_num) throw new ApiError(400, '优惠券已被领完')
+  return grantCoupon(memberId, c, now)
+}
+
+/** Puts a coupon into the member's coupons (the checks are the caller's). */
+export function grantCoupon(memberId: number, c: CouponSeed, now = nowSeconds()): MemberCoupon {
+  const couponId = c.coupon_id
+  const mine = memberData(memberId).coupons
   const s = state()
   s.couponsTaken.set(couponId, (s.couponsTaken.get(couponId) ?? 0) + 1)
   const record: MemberCoupon = { member_coupon_id: s.nextId.memberCoupon++, coupon_id: couponId, seller_id: c.seller_id, received_at: now, order_sn: '' }

@@ -26,9 +26,10 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number]
 
 /**
  * NORMAL: cart or buy now; PINTUAN: group buy; GIFT_CARD: a gift-card exchange; GIFT_VOUCHER: a gift
- * voucher's goods; PREPAID: a phone top-up; VIDEO: a paid video (value-orders.ts makes the last two).
+ * voucher's goods; BARGAIN: the zero-price order of a bargain; PREPAID: a phone top-up; VIDEO: a paid
+ * video (value-orders.ts makes the last two).
  */
-export type OrderKind = 'NORMAL' | 'PINTUAN' | 'GIFT_CARD' | 'GIFT_VOUCHER' | 'PREPAID' | 'VIDEO'
+export type OrderKind = 'NORMAL' | 'PINTUAN' | 'GIFT_CARD' | 'GIFT_VOUCHER' | 'BARGAIN' | 'PREPAID' | 'VIDEO'
 
 /** The order list's filters ("" and "ALL": every order). */
 export const ORDER_FILTERS = ['ALL', 'WAIT_PAY', 'WAIT_SHIP', 'WAIT_ROG', 'WAIT_COMMENT'] as const
@@ -428,6 +429,7 @@ function paymentName(o: OrderRecord): string {
   if (pending && pending.parts.some((x) => x.sn === o.sn && x.balance > 0)) return '混合支付'
   if (o.kind === 'GIFT_CARD') return '礼品卡兑换'
   if (o.kind === 'GIFT_VOUCHER') return '赠品券'
+  if (o.kind === 'BARGAIN') return '砍价免费拿'
   return o.payment_type === 'COD' ? '货到付款' : '在线支付'
 }
 

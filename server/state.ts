@@ -11,6 +11,7 @@ import type { MemberCoupon } from './coupons'
 import type { TeamRecord } from './group-buy'
 import type { OrderRecord, TradeRecord } from './orders'
 import type { PayState } from './pay-state'
+import { seededBargains } from './seed/bargains'
 import { freshPayState } from './seed/pay'
 import { FIRST_RUN_IDS, seededTradeData } from './seed/trade'
 import { seededValueOrders } from './value-orders'
@@ -235,7 +236,7 @@ function fresh(): DemoState {
     couponsTaken: new Map(),
     visits: [],
     teams: [],
-    bargains: [],
+    bargains: seededBargains(anchor),
     passes: new Map(),
     feedback: [],
     pay: freshPayState(anchor),

@@ -4,6 +4,7 @@
 // takes its pieces out of stock, removes the bought lines, uses its coupons and red packet and
 // holds one order per shop.
 import { MOBILE, findAddress } from './addresses'
+import { latestBargain, reachedGoal } from './bargain'
 import { removeWayLines, type CartWay, type PricedLine } from './cart'
 import {
   checkoutAddress,
@@ -22,7 +23,7 @@ import {
 import { joinTeam, openTeam } from './group-buy'
 import { moveOrder, newOrderSn, newTradeSn, type Consignee, type OrderKind, type OrderLine, type OrderRecord, type Receipt, type TradeRecord } from './orders'
 import { groupBuyOf, nowSeconds } from './promotions'
-import { SHOP_BY_ID } from './seed'
+import { SHOP_BY_ID, type GoodsSeed, type SkuSeed } from './seed'
 import { GIFT_CARDS } from './seed/gift-cards'
 import { consigneeOf, emptyOrder } from './seed/orders'
 import { findGoodsById, findSku, notForSale, skuStock, takeStock } from './shelf'
@@ -267,6 +268,52 @@ export function createGiftCardOrder(memberId: number, conversionType: number, in
   return made
 }
 
+/** The goods a free order sends: the sku must be for sale and in stock. */
+function freeGoods(skuId: number, missing: string, soldOut: string): { sku: SkuSeed; goods: GoodsSeed } {
+  const sku = findSku(skuId)
+  const goods = sku ? findGoodsById(sku.goods_id) : undefined
+  if (!sku || !goods) throw new ApiError(400, missing)
+  const why = notForSale(goods)
+  if (why) throw new ApiError(400, why)
+  if (skuStock(sku.sku_id) < 1) throw new ApiError(400, soldOut)
+  return { sku, goods }
+}
+
+/**
+ * An order of one piece that costs nothing (a gift voucher's goods, a bargain chopped to 0 yuan),
+ * delivered to the address and paid at once; the goods' price shows as the saving.
+ */
+function recordFreeOrder(memberId: number, kind: OrderKind, free: { sku: SkuSeed; goods: GoodsSeed }, tag: string, to: Consignee, now: number, promotion = { type: '', activity: 0 }): CreatedTrade {
+  const { sku, goods } = free
+  const trade: TradeRecord = { trade_sn: newTradeSn(now), member_id: memberId, kind, way: 'BUY_NOW', order_sns: [], total: 0, red_packet: 0, create_time: now }
+  const o = blankOrder(memberId, trade.trade_sn, goods.seller_id, kind, now)
+  const base = Math.round(sku.price * 100)
+  o.lines = [
+    {
+      sku_id: sku.sku_id,
+      goods_id: goods.goods_id,
+      name: goods.goods_name,
+      goods_image: sku.thumbnail,
+      spec_list: sku.spec_list,
+      promotion_tags: [tag],
+      cat_id: goods.category_id,
+      num: 1,
+      unit: 0,
+      original: base,
+      subtotal: 0,
+      points: 0,
+      promotion_type: promotion.type,
+      activity_id: promotion.activity,
+    },
+  ]
+  o.goods = base
+  o.cash_back = base
+  o.consignee = to
+  const made = record(memberId, 'BUY_NOW', trade, [o])
+  moveOrder(o, 'PAID_OFF', { now })
+  return made
+}
+
 /** The order of a used gift voucher: its goods, free, to the given address (goodsId 0: not named). */
 export function createVoucherOrder(memberId: number, presenterId: number, addrId: number, goodsId = 0, now = nowSeconds()): CreatedTrade {
   checkRealName(memberId)
@@ -276,40 +323,28 @@ export function createVoucherOrder(memberId: number, presenterId: number, addrId
   if (v.order_sn !== '') throw new ApiError(400, '该赠品券已下单，请勿重复提交')
   if (addrId === 0) throw new ApiError(400, '请选择收货地址')
   const a = findAddress(memberId, addrId)
-  const sku = findSku(v.sku_id)
-  const goods = sku ? findGoodsById(sku.goods_id) : undefined
-  if (!sku || !goods) throw new ApiError(400, '赠品券商品不存在')
-  const why = notForSale(goods)
-  if (why) throw new ApiError(400, why)
-  if (skuStock(sku.sku_id) < 1) throw new ApiError(400, '赠品已送完，请联系商家')
-  const trade: TradeRecord = { trade_sn: newTradeSn(now), member_id: memberId, kind: 'GIFT_VOUCHER', way: 'BUY_NOW', order_sns: [], total: 0, red_packet: 0, create_time: now }
-  const o = blankOrder(memberId, trade.trade_sn, goods.seller_id, 'GIFT_VOUCHER', now)
-  const base = Math.round(sku.price * 100)
-  o.lines = [
-    {
-      sku_id: sku.sku_id,
-      goods_id: goods.goods_id,
-      name: goods.goods_name,
-      goods_image: sku.thumbnail,
-      spec_list: sku.spec_list,
-      promotion_tags: ['赠品券'],
-      cat_id: goods.category_id,
-      num: 1,
-      unit: 0,
-      original: base,
-      subtotal: 0,
-      points: 0,
-      promotion_type: '',
-      activity_id: 0,
-    },
-  ]
-  // The voucher pays the whole goods: it shows as a saving of the goods' price.
-  o.goods = base
-  o.cash_back = base
-  o.consignee = consigneeOf(a)
-  o.presenter_id = presenterId
-  const made = record(memberId, 'BUY_NOW', trade, [o])
-  moveOrder(o, 'PAID_OFF', { now })
-  v.order_sn = o.sn
+  const free = freeGoods(v.sku_id, '赠品券商品不存在', '赠品已送完，请联系商家')
+  const made = recordFreeOrder(memberId, 'GIFT_VOUCHER', free, '赠品券', consigneeOf(a), now)
+  made.orders[0].presenter_id = presenterId
+  v.order_sn = made.orders[0].sn
+  return made
+}
+
+/**
+ * The zero-price order of the member's bargain on the activity: only once it is chopped to 0 yuan,
+ * before it ends, and once (goodsId 0: not named).
+ */
+export function createBargainOrder(memberId: number, bargainirgId: number, addrId: number, goodsId = 0, now = nowSeconds()): CreatedTrade {
+  checkRealName(memberId)
+  const b = latestBargain(memberId, bargainirgId, now)
+  if (!b || (goodsId !== 0 && goodsId !== b.goods_id)) throw new ApiError(400, '砍价不存在')
+  if (b.order_sn !== '') throw new ApiError(400, '该砍价商品已下单，请勿重复提交')
+  if (!reachedGoal(b)) throw new ApiError(400, '还没有砍到0元，快邀请好友帮忙砍吧')
+  if (now >= b.ends_at) throw new ApiError(400, '砍价已结束，不能下单')
+  if (addrId === 0) throw new ApiError(400, '请选择收货地址')
+  const a = findAddress(memberId, addrId)
+  const free = freeGoods(b.sku_id, '砍价商品不存在', '该商品已被抢光')
+  const made = recordFreeOrder(memberId, 'BARGAIN', free, '砍价', consigneeOf(a), now, { type: 'BARGAIN', activity: b.bargainirg_id })
+  b.order_sn = made.orders[0].sn
   return made
 }

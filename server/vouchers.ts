@@ -19,8 +19,9 @@ export function vouchersOf(memberId: number): VoucherRecord[] {
   return memberData(memberId).vouchers
 }
 
+/** Only a voucher without time limit (duration 0) never expires. */
 export function isExpired(v: VoucherRecord, now = nowSeconds()): boolean {
-  return v.duration === 1 && now >= v.ends
+  return v.duration !== 0 && v.ends > 0 && now >= v.ends
 }
 
 /** The unused vouchers, valid ones or expired ones. */
@@ -53,7 +54,7 @@ export function findVoucher(memberId: number, presenterId: number): VoucherRecor
 export function useVoucher(memberId: number, presenterId: number, now = nowSeconds()): VoucherRecord {
   const v = findVoucher(memberId, presenterId)
   if (v.used) throw new ApiError(400, '该赠品券已使用')
-  if (v.duration === 1 && now < v.starts) throw new ApiError(400, '该赠品券尚未到使用时间')
+  if (v.duration !== 0 && now < v.starts) throw new ApiError(400, '该赠品券尚未到使用时间')
   if (isExpired(v, now)) throw new ApiError(400, '该赠品券已过期')
   if (!findSku(v.sku_id)) throw new ApiError(400, '赠品券商品不存在')
   v.used = true

@@ -20,8 +20,12 @@ export interface AppConfig {
   appStoreUrl: string
   /** Host of the site's fixed pictures (the invitation share picture). */
   imageHost: string
-  /** Access key of the outside map service's route planner. */
+  /** Access key of the outside map service's route planner; without one no route is drawn. */
   mapKey: string
+  /** The route planner's address (its parameters follow in the path). */
+  mapRoutePlanUrl: string
+  /** The application name registered with the map access key. */
+  mapReferer: string
   /** PEM public key (one line) that encrypts the payment password. */
   rsaPublicKey: string
   /** The contact page's numbers and address. */
@@ -46,6 +50,8 @@ export const config: AppConfig = {
   appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
   imageHost: setting(env.VITE_IMAGE_HOST, 'https://img.qelvori.example'),
   mapKey: setting(env.VITE_MAP_KEY, ''),
+  mapRoutePlanUrl: setting(env.VITE_MAP_ROUTE_PLAN_URL, 'https://apis.map.qq.com/tools/routeplan/'),
+  mapReferer: setting(env.VITE_MAP_REFERER, 'Qelvori'),
   contact: {
     servicePhone: setting(env.VITE_SERVICE_PHONE, '400-888-6688'),
     companyPhone: setting(env.VITE_COMPANY_PHONE, '021-6688-9900'),

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_FILE_HOST?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_ROUTE_PLAN_URL?: string
+  readonly VITE_MAP_REFERER?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_COMPANY_PHONE?: string

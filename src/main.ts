@@ -9,6 +9,8 @@ import { preloadKit } from '@/platform/ui'
 import { installShopfront } from '@/shopfront/install'
 import { installListComponents } from '@/components/paged-list/install'
 import { installAppGlobals, onLaunch } from './app-launch'
+import { isNativeRuntime } from '@/platform/native/detect'
+import { startPlatform } from '@/platform/native/start'
 // The entry page comes with the start itself: it is drawn first, whatever the address.
 import EntryPage from './pages/tabs/home/home.vue'
 import { firstRequestsSettled, startHomeRequests } from './pages/tabs/home/first-requests'
@@ -45,11 +47,22 @@ installListComponents(app)
 // first request). The entry page's own first requests leave at once, before it is drawn.
 app.mount('#app')
 onLaunch()
-if (homeIsEntry) startHomeRequests({ shown: startsOnEntryPage() })
-startRuntime({
-  firstScreen: firstRequestsSettled(),
-  afterStart: async () => {
-    await installLazyload()
-    await preloadKit()
-  },
-}).catch((e) => console.error('the app could not start', e))
+// In a browser they leave at once; inside the native shell, once its phone services (the network
+// check among them) are in place, as they are before the first page opens.
+const native = isNativeRuntime()
+const startEntryRequests = (): void => {
+  if (homeIsEntry) startHomeRequests({ shown: startsOnEntryPage() })
+}
+if (!native) startEntryRequests()
+startPlatform({ native })
+  .then(() => {
+    if (native) startEntryRequests()
+    return startRuntime({
+      firstScreen: firstRequestsSettled(),
+      afterStart: async () => {
+        await installLazyload()
+        await preloadKit()
+      },
+    })
+  })
+  .catch((e) => console.error('the app could not start', e))

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { GOODS_BY_ID } from '../seed'
 import { resetState, state } from '../state'
+import type { BargainRecord } from '../bargain'
 import { memberToken, testApi } from '../testing'
 
 const api = testApi()
@@ -15,6 +16,12 @@ type Reply = { code: string; message: string; price?: number; bargainirgEnd?: nu
 const start = (token: string, extra: Record<string, string | number> = {}) =>
   api.json<Reply>('POST', '/buyer/promotions/kanjia/sponsor/kanJia', { token, params: { ...START, ...extra } }).then((r) => r.body)
 const chop = (token: string, params: Record<string, string | number>) => api.json<Reply>('GET', '/buyer/promotions/kanjia/kanJia', { token, params: { ...CHOP, ...params } }).then((r) => r.body)
+/** The bargain the test started on activity 7001 (the seed's bargains are on other activities). */
+const started = (): BargainRecord => {
+  const b = state().bargains.find((x) => x.bargainirg_id === 7001)
+  if (!b) throw new Error('no bargain on 7001')
+  return b
+}
 
 describe('bargains', () => {
   it('starts on the sku price whatever the request says, and ends within a day', async () => {
@@ -23,7 +30,7 @@ describe('bargains', () => {
     expect(reply.code).toBe('200')
     expect(reply.bargainirgEnd).toBeGreaterThanOrEqual(before + 86400)
     expect(reply.bargainirgEnd).toBeLessThanOrEqual(before + 86401)
-    expect(state().bargains[0]).toMatchObject({ member_id: 1, goods_money: 7900, chop_money: 0 })
+    expect(started()).toMatchObject({ member_id: 1, goods_money: 7900, chop_money: 0 })
     // A second start on the same activity while the first runs is refused, as is an unknown activity.
     expect(await start(memberToken(1), { goods_name: 'again' })).toMatchObject({ code: '400', message: expect.stringMatching(/已发起/) })
     expect(await start(memberToken(2), { activity: 6999 })).toMatchObject({ code: '400' })
@@ -35,7 +42,7 @@ describe('bargains', () => {
     await start(owner)
     const first = await chop(owner, { u_id: 1, member_id: 1 })
     expect(first.code).toBe('200')
-    const b = state().bargains[0]
+    const b = started()
     expect(first.message).toBe(`成功砍掉${(b.chop_money / 100).toFixed(2)}元`)
     expect(first.price).toBe(b.chop_money / 100)
     expect(b.chop_money).toBeGreaterThanOrEqual(Math.round(7900 * 0.3))
@@ -62,14 +69,16 @@ describe('bargains', () => {
     const owner = memberToken(1)
     const { huodong_id } = await start(owner)
     await chop(owner, { u_id: 1, member_id: 1 })
-    const b = state().bargains[0]
+    const b = started()
 
     const mine = (await api.json<Record<string, unknown>[]>('GET', '/buyer/promotions/kanjia/member/query/bargainirg', { token: owner })).body
-    expect(mine).toEqual([expect.objectContaining({ huodong_id, bargainirg_id: 7001, goods_id: 10, chop_money: b.chop_money / 100, goods_money: 79, not_money: (7900 - b.chop_money) / 100 })])
+    // Newest first: the one just started, then the seed's three.
+    expect(mine.map((m) => m.huodong_id)).toEqual([huodong_id, 901, 902, 903])
+    expect(mine.slice(0, 1)).toEqual([expect.objectContaining({ huodong_id, bargainirg_id: 7001, goods_id: 10, chop_money: b.chop_money / 100, goods_money: 79, not_money: (7900 - b.chop_money) / 100 })])
 
     const detail = (await api.json('GET', '/buyer/promotions/kanjia/get/sku', { token: memberToken(2), params: { bargainirg_id: 7001, goods_id: 10, u_id: 1 } })).body
     expect(detail).toMatchObject({ code: '200', sku: { sku_id: 1001, price: 79 }, kajiaMessage: { nickname: '演示会员', chop_money: b.chop_money / 100, goods_money: 79 } })
-    const none = (await api.json('GET', '/buyer/promotions/kanjia/get/sku', { token: owner, params: { bargainirg_id: 7002, goods_id: 6, u_id: 1 } })).body
+    const none = (await api.json('GET', '/buyer/promotions/kanjia/get/sku', { token: owner, params: { bargainirg_id: 7004, goods_id: 29, u_id: 1 } })).body
     expect(none.code).toBe('400')
 
     const chops = (await api.json<{ nickname: string; bargainirg_money: number }[]>('GET', '/buyer/promotions/kanjia/query/kanjia', { params: { goods_id: 10, activity: 7001, huodong_id: huodong_id ?? 0 } })).body

@@ -1,6 +1,8 @@
 // /promotions/kanjia: starting a bargain, chopping, the member's bargains, a bargain's state and
-// chops, the bargain goods and the rules. Refusals of the ActionResult calls answer {code "400",
-// message}, which the pages show; the amount of a bargain is the sku's, whatever the request says.
+// chops, the bargain goods, the rules and the zero-price order. Refusals of the ActionResult calls
+// answer {code "400", message}, which the pages show; the zero-price order, whose every answer the
+// app would take as placed, is refused with a 400. The amount of a bargain is the sku's, whatever
+// the request says, and the order costs nothing whatever shop_money says.
 import { Hono } from 'hono'
 import {
   BARGAIN_RULES,
@@ -20,8 +22,9 @@ import {
   type BargainRecord,
 } from '../bargain'
 import { yuan } from '../money'
-import type { MemberRecord } from '../state'
-import { me, member, noRepeat, type Ctx, type Env } from '../wire'
+import { createBargainOrder } from '../trade'
+import { state, type MemberRecord } from '../state'
+import { ApiError, me, member, noRepeat, type Ctx, type Env } from '../wire'
 import { optionalId } from './ids'
 import { paged } from './paging'
 
@@ -93,7 +96,20 @@ export function bargainRoutes(): Hono<Env> {
     return c.json([...b.chops].reverse().map(chopReply))
   })
 
-  r.get('/promotions/kanjia/get/skus', (c) => c.json(paged(c, bargainActivities().map(bargainGoodsRow))))
+  // The switch bargainGoods "none" (POST /demo/flags) offers no bargain goods.
+  r.get('/promotions/kanjia/get/skus', (c) => {
+    const none = state().flags.switches.bargainGoods === 'none'
+    return c.json(paged(c, none ? [] : bargainActivities().map(bargainGoodsRow)))
+  })
+
+  // The zero-price order of the member's own bargain, delivered to one of the member's addresses.
+  r.post('/promotions/kanjia/kanjia/create', member(), noRepeat(), (c) => {
+    const activity = optionalId(c, 'activity', '砍价参数有误')
+    if (activity === 0) throw new ApiError(400, '砍价参数有误')
+    const made = createBargainOrder(me(c).member_id, activity, optionalId(c, 'addr_id', '收货地址有误'), optionalId(c, 'goods_id', '商品有误'))
+    const o = made.orders[0]
+    return c.json({ code: '200', message: '下单成功', trade_sn: made.trade.trade_sn, sn: o.sn, order_sn: o.sn })
+  })
 
   // One set of rules for every activity.
   r.get('/promotions/kanjia/get/instructions', (c) => c.json(BARGAIN_RULES))

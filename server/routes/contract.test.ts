@@ -155,6 +155,7 @@ const FIXED: [string, string][] = [
   ['GET', '/promotions/kanjia/get/sku'],
   ['GET', '/promotions/kanjia/get/skus'],
   ['GET', '/promotions/kanjia/get/instructions'],
+  ['POST', '/promotions/kanjia/kanjia/create'],
   ['POST', '/members/security/bind/sends/13700137000'],
   ['GET', '/goods/gift/card/list'],
   ['GET', '/goods/gift/card/goods/list'],
@@ -224,6 +225,9 @@ const FIXED: [string, string][] = [
   ['GET', '/order/pay/payment/password/timesquery'],
   ['GET', '/order/pay/gift/card/conversion'],
   ['GET', '/trade/pick/code'],
+  // the invitation gifts
+  ['GET', '/promotions/yaoqing/get/coupon'],
+  ['POST', '/promotions/yaoqing/new/user/receive'],
   // the chat
   ['GET', '/members/mimc/query/connect/service'],
   ['GET', '/members/mimc/query/connect/service/message'],

@@ -7,10 +7,12 @@
 //   POST /demo/goods/:goods_id        {goods_off?: 0|1, is_auth?: 0|1} puts a goods on or off the shelf
 //   POST /demo/skus/:sku_id           {stock: n} sets a sku's stock
 //   POST /demo/bargains/:huodong_id/friend-chop   a stand-in friend chops the bargain once
+//   POST /demo/bargains               {member_id, bargainirg_id, goal?: true} starts a member's bargain
+//                                     (with goal: stand-in friends chop it to 0 yuan)
 //   GET  /demo/bargains               every bargain of the run
 // The switch "wechatMember" of /demo/flags makes the WeChat stand-in sign in that member.
 import { Hono } from 'hono'
-import { BargainRefusal, chop, findBargain } from '../bargain'
+import { BargainRefusal, chop, findBargain, reachedGoal, startBargain, type BargainRecord } from '../bargain'
 import { CART_WAYS, cartReply, linesOf, pricedCart } from '../cart'
 import { NO_MOBILE_MEMBER_ID, NO_MOBILE_UNAME, DEMO_PASSWORD } from '../seed'
 import { BARGAIN_GOODS, COUPONS, FIRST_BARGAIN_ID } from '../seed/promotions'
@@ -102,18 +104,38 @@ export function goodsDemoRoutes(): Hono<Env> {
 
   r.get('/bargains', (c) => c.json(state().bargains))
 
-  r.post('/bargains/:huodong_id/friend-chop', (c) => {
-    const b = findBargain(Number(c.req.param('huodong_id')))
-    if (!b) throw new ApiError(404, '砍价不存在')
+  /** A stand-in friend's chop (a refusal is a 400). */
+  function friendChop(b: BargainRecord) {
     const n = b.chops.length + 1
     const friend = { member_id: 900_000 + n, nickname: `好友${n}号`, face: `/base/img/face/r${(n % 24) + 1}.svg` }
     try {
-      const done = chop(b, friend)
-      return c.json({ chop: done, chop_money: b.chop_money, goods_money: b.goods_money })
+      return chop(b, friend)
     } catch (e) {
       if (e instanceof BargainRefusal) throw new ApiError(400, e.message)
       throw e
     }
+  }
+
+  r.post('/bargains/:huodong_id/friend-chop', (c) => {
+    const b = findBargain(Number(c.req.param('huodong_id')))
+    if (!b) throw new ApiError(404, '砍价不存在')
+    const done = friendChop(b)
+    return c.json({ chop: done, chop_money: b.chop_money, goods_money: b.goods_money })
+  })
+
+  r.post('/bargains', async (c) => {
+    const body = await jsonBody(c)
+    const m = state().members.get(Number(body.member_id))
+    if (!m) throw new ApiError(404, '会员不存在')
+    let b: BargainRecord
+    try {
+      b = startBargain(m, Number(body.bargainirg_id), 0)
+    } catch (e) {
+      if (e instanceof BargainRefusal) throw new ApiError(400, e.message)
+      throw e
+    }
+    if (body.goal === true) while (!reachedGoal(b)) friendChop(b)
+    return c.json(b)
   })
 
   return r

@@ -86,6 +86,25 @@ describe('home calls', () => {
     expect((await api.json('GET', '/buyer/promotions/seckill/goods', { params: { range_time: 'x' } })).body).toEqual({ data: [] })
   })
 
+  it('the seckill page pages a round\'s goods; rounds a test sets count down from when they were set', async () => {
+    type Page = { data: { goods_id: number }[]; data_total: number }
+    const page = (n: number) => api.json<Page>('GET', '/buyer/promotions/seckill/goods', { params: { range_time: '10', page_no: n, page_size: 4 } })
+    expect((await page(1)).body).toMatchObject({ data_total: 6 })
+    expect((await page(1)).body.data).toHaveLength(4)
+    expect((await page(2)).body.data).toHaveLength(2)
+    expect((await page(3)).body.data).toEqual([])
+
+    const set = await setHome({ seckillRounds: [{ time_text: '10', distance_time: 0 }, { time_text: '12', distance_time: 600 }] })
+    expect(set.status).toBe(200)
+    const rounds = (await api.json<{ time_text: string; distance_time: number }[]>('GET', '/buyer/promotions/seckill/time-line')).body
+    expect(rounds.map((r) => r.time_text)).toEqual(['10', '12'])
+    expect(rounds[0].distance_time).toBe(0)
+    expect(rounds[1].distance_time).toBeGreaterThan(597)
+    expect((await setHome({ seckillRounds: [{ time_text: 10 }] })).status).toBe(400)
+    await setHome({ seckillRounds: null, seckill: 'none' })
+    expect((await api.json('GET', '/buyer/promotions/seckill/time-line')).body).toEqual([])
+  })
+
   it('hot words and hot-search goods', async () => {
     expect((await api.json<{ hot_name: string }[]>('GET', '/buyer/pages/hot-keywords')).body[0].hot_name).toBeTruthy()
     const hot = (await api.json<{ data: { buy_count: number }[] }>('GET', '/buyer/goods/bottom/hotsearchs', { params: { page_no: 1, page_size: 5 } })).body
@@ -103,7 +122,14 @@ describe('seckill rounds around the clock', () => {
     ['one', at(9, 0), [{ time_text: '9', distance_time: 0 }]],
     ['future', at(9, 59), [{ time_text: '10', distance_time: 60 }]],
     ['none', at(9, 0), []],
+    ['many', at(21, 30), [{ time_text: '23', distance_time: 5400 }, { time_text: '22', distance_time: 1800 }, { time_text: '21', distance_time: 0 }]],
   ] as const)('%s at %s', (mode, now, expected) => {
     expect(seckillRounds(now, mode)).toEqual(expected)
+  })
+
+  it('lists six rounds in mode "many" early in the day, the running one last', () => {
+    const rounds = seckillRounds(at(10, 0), 'many')
+    expect(rounds.map((r) => r.time_text)).toEqual(['15', '14', '13', '12', '11', '10'])
+    expect(rounds.map((r) => r.distance_time)).toEqual([18000, 14400, 10800, 7200, 3600, 0])
   })
 })

@@ -35,6 +35,8 @@ export interface HomeSwitches {
   /** Header floor 1 switches the category tabs on or off. */
   layout: HomeLayout
   seckill: SeckillMode
+  /** Rounds a test sets itself (they start at fixed moments), in place of the mode's; null: the mode's. */
+  seckillRounds: { time_text: string; starts_at: number }[] | null
   /** The template answers without fllor_list (the app keeps its built-in floors). */
   noTemplate: boolean
 }
@@ -46,6 +48,7 @@ const defaults = (): HomeSwitches => ({
   noticeTime: 5,
   layout: 'tabs',
   seckill: 'two',
+  seckillRounds: null,
   noTemplate: false,
 })
 
@@ -94,9 +97,18 @@ export function homeRoutes(): Hono<Env> {
     return c.json({ ...NOTICE, notice_switch: h.notice, notice_time: h.noticeTime })
   })
 
-  r.get('/promotions/seckill/time-line', (c) => c.json(seckillRounds(new Date(), homeSwitches().seckill)))
+  r.get('/promotions/seckill/time-line', (c) => {
+    const h = homeSwitches()
+    if (!h.seckillRounds) return c.json(seckillRounds(new Date(), h.seckill))
+    const now = Date.now() / 1000
+    return c.json(h.seckillRounds.map((x) => ({ time_text: x.time_text, distance_time: Math.max(0, Math.round(x.starts_at - now)) })))
+  })
 
-  r.get('/promotions/seckill/goods', (c) => c.json({ data: seckillGoods(field(c, 'range_time')) }))
+  // The home floor asks for a round's goods at once; the seckill page pages them (page_no given).
+  r.get('/promotions/seckill/goods', (c) => {
+    const goods = seckillGoods(field(c, 'range_time'))
+    return c.json(field(c, 'page_no') === '' ? { data: goods } : paged(c, goods))
+  })
 
   r.get('/goods/day/list/:category_id', (c) => {
     const id = c.req.param('category_id')
@@ -127,13 +139,30 @@ export function homeRoutes(): Hono<Env> {
 
 const NOTICE_SWITCHES = ['0', '1', '2'] as const
 const LAYOUTS = ['tabs', 'plain'] as const
-const SECKILL_MODES = ['two', 'one', 'future', 'none'] as const
+const SECKILL_MODES = ['two', 'one', 'future', 'many', 'none'] as const
 
 function oneOf<T extends string>(list: readonly T[], v: unknown): T | undefined {
   return list.find((x) => x === v)
 }
 
-/** DEMO-ONLY: GET /demo/home reads the switches, POST /demo/home {ad, adSeconds, notice, noticeTime, layout, seckill, noTemplate} sets some. */
+/** The rounds of POST /demo/home {seckillRounds: [{time_text, distance_time}]}, counted from now; null for none. */
+function roundsOf(v: unknown): HomeSwitches['seckillRounds'] | undefined {
+  if (v === null) return null
+  if (!Array.isArray(v)) return undefined
+  const now = Date.now() / 1000
+  const rounds: { time_text: string; starts_at: number }[] = []
+  for (const x of v) {
+    const r = x as { time_text?: unknown; distance_time?: unknown } | null
+    if (!r || typeof r.time_text !== 'string' || typeof r.distance_time !== 'number' || !(r.distance_time >= 0)) throw new ApiError(400, 'seckillRounds: [{time_text, distance_time}] expected')
+    rounds.push({ time_text: r.time_text, starts_at: now + r.distance_time })
+  }
+  return rounds
+}
+
+/**
+ * DEMO-ONLY: GET /demo/home reads the switches, POST /demo/home {ad, adSeconds, notice, noticeTime,
+ * layout, seckill, seckillRounds, noTemplate} sets some.
+ */
 export function homeDemoRoutes(): Hono<Env> {
   const r = new Hono<Env>()
 
@@ -155,6 +184,8 @@ export function homeDemoRoutes(): Hono<Env> {
     if (Number.isInteger(b.noticeTime)) h.noticeTime = b.noticeTime as number
     h.layout = oneOf(LAYOUTS, b.layout) ?? h.layout
     h.seckill = oneOf(SECKILL_MODES, b.seckill) ?? h.seckill
+    const rounds = roundsOf(b.seckillRounds)
+    if (rounds !== undefined) h.seckillRounds = rounds
     if (typeof b.noTemplate === 'boolean') h.noTemplate = b.noTemplate
     return c.json(h)
   })

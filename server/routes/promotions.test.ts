@@ -88,8 +88,9 @@ describe('group buys', () => {
   it('lists the group-buy goods as a bare list that ends', async () => {
     const page = async (n: number) => (await api.json<{ goods_id: number; sales_price: number }[]>('GET', '/buyer/pintuan/goods/skus', { params: { page_no: n, page_size: 3 } })).body
     expect((await page(1)).map((r) => r.goods_id)).toEqual([44, 12, 33])
-    expect((await page(2)).map((r) => r.goods_id)).toEqual([50])
-    expect(await page(3)).toEqual([])
+    expect((await page(2)).map((r) => r.goods_id)).toEqual([50, 15, 16])
+    expect((await page(4)).map((r) => r.goods_id)).toEqual([20, 53])
+    expect(await page(5)).toEqual([])
   })
 })
 

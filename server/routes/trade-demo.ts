@@ -55,7 +55,7 @@ export const TRADE_FACTS = {
     // Shop 1 alone with the seed's checked lines: 239.40 + 129.00, coupon 20, red packet 10, no freight.
     shop_1_checkout: { goods: 368.4, with_coupon_and_red_packet: 338.4 },
     addresses: { default_addr_id: 1, other_addr_id: 2, no_town_addr_id: 2 },
-    vouchers: { valid: [7701, 7702, 7703], expired: [7704], title_with_ampersand: 7703 },
+    vouchers: { valid: [7701, 7702, 7703, 7705, 7706, 7707, 7708, 7709], expired: [7704, 7710, 7711], title_with_ampersand: 7703 },
   },
   no_address_member: { member_id: 2, mobile: '13900139000', cart: [{ sku_id: 1401, num: 1 }] },
   pick_up_shops: { with_position: 1, without_position: 5 },

@@ -214,8 +214,8 @@ describe('buy now, group buy, gift card and gift voucher', () => {
   })
 
   it('places a used gift voucher’s order for nothing, once', async () => {
-    expect((await notuseNotoverdue({ page_no: 1, page_size: 6 })).data.map((v) => v.presenter_id)).toEqual([7701, 7702, 7703])
-    expect((await notuseAlreadyoverdue({ page_no: 1, page_size: 6 })).data.map((v) => v.presenter_id)).toEqual([7704])
+    expect((await notuseNotoverdue({ page_no: 1, page_size: 6 })).data.map((v) => v.presenter_id)).toEqual([7701, 7702, 7703, 7705, 7706, 7707])
+    expect((await notuseAlreadyoverdue({ page_no: 1, page_size: 6 })).data.map((v) => v.presenter_id)).toEqual([7704, 7710, 7711])
     const order = { presenter_id: 7701, addr_id: 1, shop_money: 39, goods_image: '', goods_name: '', goods_id: 6, shop_name: '', shop_id: 1 }
     expect(await refusal(establishOrder(order))).toEqual({ status: 400, message: '请先使用该赠品券' })
     const used = await useMerchandise(7701, 1)
@@ -227,7 +227,7 @@ describe('buy now, group buy, gift card and gift voucher', () => {
     expect((await trade.getCarts('checked', 'BUY_NOW')).cart_list).toEqual([])
     expect(await refusal(establishOrder({ ...order, m: 1 }))).toEqual({ status: 400, message: '该赠品券已下单，请勿重复提交' })
     expect(await refusal(useMerchandise(7704, 1))).toEqual({ status: 400, message: '该赠品券已过期' })
-    expect((await notuseNotoverdue({ page_no: 1, page_size: 6 })).data.map((v) => v.presenter_id)).toEqual([7702, 7703])
+    expect((await notuseNotoverdue({ page_no: 1, page_size: 6 })).data.map((v) => v.presenter_id)).toEqual([7702, 7703, 7705, 7706, 7707, 7708])
   })
 })
 

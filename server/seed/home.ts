@@ -112,7 +112,7 @@ export const HOME_CATEGORIES: HomeCategory[] = [
 
 // ---- seckill rounds ----
 
-export type SeckillMode = 'two' | 'one' | 'future' | 'none'
+export type SeckillMode = 'two' | 'one' | 'future' | 'many' | 'none'
 
 export interface SeckillRoundSeed {
   time_text: string
@@ -138,6 +138,11 @@ export function seckillRounds(now: Date, mode: SeckillMode): SeckillRoundSeed[] 
       return [running]
     case 'future':
       return h < 23 ? [{ time_text: String(h + 1), distance_time: secondsUntilHour(now, h + 1) }] : [running]
+    case 'many': {
+      // The running round and up to five more this day, so that the page's tab bar scrolls.
+      const later = Array.from({ length: Math.min(5, 23 - h) }, (_, i) => h + 1 + i)
+      return [running, ...later.map((hour) => ({ time_text: String(hour), distance_time: secondsUntilHour(now, hour) }))].reverse()
+    }
     default:
       return h + 2 <= 23 ? [{ time_text: String(h + 2), distance_time: secondsUntilHour(now, h + 2) }, running] : [running]
   }

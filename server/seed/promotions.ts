@@ -8,11 +8,15 @@
 //   4   SECKILL running on skus 401 and 402 (403 has none)
 //   9   SECKILL starting in two hours on sku 901
 //   12  GROUPBUY of 3 on both skus; its open team's leader is the second participant
+//   15-20  (shop 2, category 2 服饰鞋包) GROUPBUY of 2: exactly six group-buy goods in one category
 //   25-32  (shop 3) FULL_DISCOUNT 满200减30 on every goods of the shop
 //   33, 50  GROUPBUY of 2, no open team
 //   36  EXCHANGE (points plus money) of the whole goods
 //   44  GROUPBUY of 2 on all six skus; three open teams on sku 4401, one on 4402
 //   47  HALF_PRICE (the second piece at half price) of the whole goods
+//   53  GROUPBUY of 2 whose only sku is sold out (the group-buy list shows "已售空")
+// Group buys by top category: 1 one (12), 2 six (15-20), 4 one (33), 5 two (44, 50), 6 one (53),
+// 3 and 7 none.
 // Bargains: every goods of BARGAIN_GOODS, on its cheapest stocked sku, activity 7001 + position.
 
 export type PromotionType = 'SECKILL' | 'GROUPBUY' | 'EXCHANGE' | 'FULL_DISCOUNT' | 'HALF_PRICE'
@@ -85,6 +89,13 @@ export const GROUP_BUYS: GroupBuySeed[] = [
   { pintuan_id: 5102, goods_id: 12, share: 0.7, required_num: 3, ends: 2 * DAY },
   { pintuan_id: 5103, goods_id: 33, share: 0.8, required_num: 2, ends: 5 * DAY },
   { pintuan_id: 5104, goods_id: 50, share: 0.68, required_num: 2, ends: 4 * DAY },
+  { pintuan_id: 5105, goods_id: 15, share: 0.72, required_num: 2, ends: 6 * DAY },
+  { pintuan_id: 5106, goods_id: 16, share: 0.7, required_num: 2, ends: 6 * DAY },
+  { pintuan_id: 5107, goods_id: 17, share: 0.65, required_num: 2, ends: 6 * DAY },
+  { pintuan_id: 5108, goods_id: 18, share: 0.66, required_num: 2, ends: 6 * DAY },
+  { pintuan_id: 5109, goods_id: 19, share: 0.78, required_num: 2, ends: 6 * DAY },
+  { pintuan_id: 5110, goods_id: 20, share: 0.75, required_num: 2, ends: 6 * DAY },
+  { pintuan_id: 5111, goods_id: 53, share: 0.8, required_num: 2, ends: 6 * DAY },
 ]
 
 export const EXCHANGES: ExchangeSeed[] = [
@@ -151,6 +162,10 @@ export interface CouponSeed {
   /** Seconds relative to the anchor. */
   starts: number
   ends: number
+  /** Where it may be used: empty for the shop's own coupons; "ALL", "CATEGORY", "SOME_GOODS" or another word for the platform's. */
+  use_scope?: string
+  /** The invitation programme's set it belongs to: handed out by an invitation, not in the coupon market. */
+  invite?: number
 }
 
 let couponId = 801
@@ -181,4 +196,26 @@ export const COUPONS: CouponSeed[] = [
   coupon(4, 5, 49, 1000, 420),
   coupon(5, 20, 200, 300, 77),
   coupon(5, 50, 500, 100, 3),
+  // The platform's (seller 0), one of every scope; 818 is all taken.
+  { ...coupon(0, 30, 300, 1000, 356), title: '全场通用券', use_scope: 'ALL' },
+  { ...coupon(0, 20, 199, 600, 211), title: '数码品类券', use_scope: 'CATEGORY' },
+  { ...coupon(0, 10, 99, 800, 95), title: '精选好物券', use_scope: 'SOME_GOODS' },
+  { ...coupon(0, 15, 129, 400, 64), title: '会员专享券', use_scope: 'MEMBER' },
+  { ...coupon(0, 100, 1000, 100, 100), title: '年中大额券', use_scope: 'ALL' },
+  // The invitation programme's new-member set 1.
+  { ...coupon(0, 10, 50, 100000, 0), title: '新人专享券', use_scope: 'ALL', invite: 1 },
+  { ...coupon(0, 20, 100, 100000, 0), title: '新人专享券', use_scope: 'ALL', invite: 1 },
+  { ...coupon(0, 50, 300, 100000, 0), title: '新人专享券', use_scope: 'ALL', invite: 1 },
 ]
+
+/** The invitation programme: its coupon set and its rules (HTML, with markup that must never run). */
+export const INVITE_SET = 1
+export const INVITE_INSTRUCTIONS = [
+  '<h4>活动规则</h4>',
+  '<p>1. 好友通过您分享的邀请链接进入并领取，即可获得<b>新人专享券</b>一套。</p>',
+  '<p>2. 每位用户仅可领取一次，不能领取自己的邀请奖励。</p>',
+  '<p>3. 优惠券领取后放入“我的优惠券”，有效期30天，全场通用。</p>',
+  '<p>4. 活动最终解释权归启维商城所有。</p>',
+  '<p><img src="/buyer/home-art/menu-coupon.svg" width="56" height="56" alt="" onload="window.__inviteScriptRan = (window.__inviteScriptRan || 0) + 1"></p>',
+  '<script>window.__inviteScriptRan = (window.__inviteScriptRan || 0) + 1</script>',
+].join('')

@@ -10,7 +10,7 @@
 //             shop 3: sku 2901 x1 (129.00) in full-minus 6101: notice "满200元减30元，还差71.00元"
 //             coupons: shop 1 满199减20 (usable) and 满499减50 (not), shop 3 满100减10 (usable) and
 //             满200减30 (not), shop 4 满49减5 (usable); one red packet of 10 yuan (self-operated shop only)
-//             addresses: 1 (default, four levels) and 2 (no town level); gift vouchers 7701-7703, 7704 expired
+//             addresses: 1 (default, four levels) and 2 (no town level); gift vouchers 7701-7703 and 7705-7709 valid, 7704, 7710 and 7711 expired
 //             orders in every state (seed/orders.ts), received orders with after-sale cases (seed/after-sale.ts)
 //   member 2  no address; a cart of one line (sku 1401 x1, shop 1)
 //   member 3  nothing (no mobile)
@@ -123,8 +123,8 @@ export interface VoucherSeed {
   title: string
   goods_id: number
   sku_id: number
-  /** 0 without time limit, 1 dated. */
-  duration: 0 | 1
+  /** 0 without time limit, 1 dated; another kind ends at `ends` too, shown without dates. */
+  duration: number
   starts: number
   ends: number
 }
@@ -166,6 +166,14 @@ export const TRADE_SEED: Record<number, MemberTradeSeed> = {
       { presenter_id: 7702, title: '会员日赠品券：盐焗腰果仁', goods_id: 34, sku_id: 3401, duration: 1, starts: -2 * DAY, ends: 10 * DAY },
       { presenter_id: 7703, title: '周年庆赠品券 A&B=芒果', goods_id: 43, sku_id: 4301, duration: 1, starts: -DAY, ends: 20 * DAY },
       { presenter_id: 7704, title: '春季赠品券：水光镜面唇釉', goods_id: 30, sku_id: 3001, duration: 1, starts: -30 * DAY, ends: -DAY },
+      // Enough valid ones for a second page of six, every duration (2: a kind the page draws without dates).
+      { presenter_id: 7705, title: '邀新奖励赠品券：无线静音鼠标', goods_id: 10, sku_id: 1001, duration: 0, starts: -4 * DAY, ends: 0 },
+      { presenter_id: 7706, title: '店铺关注礼：丹麦风味黄油曲奇', goods_id: 35, sku_id: 3501, duration: 2, starts: -3 * DAY, ends: 60 * DAY },
+      { presenter_id: 7707, title: '生日礼赠品券：软萌小熊毛绒玩偶', goods_id: 55, sku_id: 5501, duration: 1, starts: -DAY, ends: 15 * DAY },
+      { presenter_id: 7708, title: '评价有礼赠品券：赣南脐橙', goods_id: 42, sku_id: 4201, duration: 1, starts: -2 * DAY, ends: 5 * DAY },
+      { presenter_id: 7709, title: '签到满月礼：深度烘焙挂耳咖啡', goods_id: 39, sku_id: 3901, duration: 0, starts: -6 * DAY, ends: 0 },
+      { presenter_id: 7710, title: '冬季赠品券：积雪草修护晚霜', goods_id: 26, sku_id: 2601, duration: 2, starts: -60 * DAY, ends: -10 * DAY },
+      { presenter_id: 7711, title: '开学季赠品券：加厚防滑瑜伽垫', goods_id: 56, sku_id: 5601, duration: 1, starts: -40 * DAY, ends: -3 * DAY },
     ],
   },
   2: {

@@ -142,8 +142,8 @@ export function getSeckillTimeLine(): Promise<SeckillRound[]> {
   return ajax({ ...openCall('promotions.getSeckillTimeLine') })
 }
 
-/** {range_time: the time_text of a round}. */
-export function getSeckillTimeGoods(record: { range_time?: string }): Promise<DataReply<SeckillGoods>> {
+/** {range_time: the time_text of a round}; the seckill page adds its paging. */
+export function getSeckillTimeGoods(record: { range_time?: string; page_no?: number; page_size?: number }): Promise<DataReply<SeckillGoods>> {
   return ajax({ ...openCall('promotions.getSeckillTimeGoods'), params: record })
 }
 

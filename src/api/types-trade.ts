@@ -2,6 +2,8 @@
 // Field names are the server's, letter for letter. Amounts arrive in yuan as numbers or
 // texts: read them with Number() and compute in cents.
 
+import type { Order, OrderSku } from './order-records'
+
 /** Ids travel as numbers or as texts of digits. */
 export type Id = number | string
 /** An amount in yuan as the server sends it. */
@@ -245,32 +247,8 @@ export interface PrepaidGoods {
 
 // ---- orders and after-sale ----
 
-export interface OrderSku {
-  sku_id?: Id
-  goods_id?: Id
-  name?: string
-  goods_image?: string
-  num?: number
-  purchase_price?: Amount
-  [field: string]: unknown
-}
-
-export interface Order {
-  sn: string
-  order_status?: string
-  order_status_text?: string
-  order_amount?: Amount
-  consignee?: unknown
-  pick_time?: number | string
-  pick_mobile?: string
-  logi_id?: Id
-  ship_no?: string
-  order_operate_allowable_vo?: Record<string, unknown>
-  order_sku_list?: OrderSku[]
-  sku_list?: OrderSku[]
-  gift_list?: unknown[]
-  [field: string]: unknown
-}
+// The order record and its skus, every field typed: order-records.ts.
+export type { Order, OrderSku } from './order-records'
 
 export interface AfterSaleOrder extends Order {
   refund_status?: string

@@ -1,6 +1,7 @@
 // Test stand-ins for the page runtime: collects a page's hooks so a test can open, show and close it.
 // Use: vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
 import { vi } from 'vitest'
+import { buildUrl } from '@/platform/runtime/url'
 import { settle } from './settle'
 
 type Hook = (arg?: unknown) => unknown
@@ -8,8 +9,10 @@ type Hook = (arg?: unknown) => unknown
 export const page = {
   load: [] as Hook[],
   show: [] as Hook[],
+  hide: [] as Hook[],
   unload: [] as Hook[],
   pullDown: [] as Hook[],
+  reachBottom: [] as Hook[],
   /** How many pages getCurrentPages() reports (the page under test included). */
   depth: 2,
 }
@@ -28,9 +31,13 @@ export function runtimeMock() {
     onLoad: (fn: Hook) => page.load.push(fn),
     onShow: (fn: Hook) => page.show.push(fn),
     onUnload: (fn: Hook) => page.unload.push(fn),
-    onHide: () => undefined,
+    onHide: (fn: Hook) => page.hide.push(fn),
     onPullDownRefresh: (fn: Hook) => page.pullDown.push(fn),
+    onReachBottom: (fn: Hook) => page.reachBottom.push(fn),
+    onPageScroll: () => undefined,
+    pageScrollTo: () => Promise.resolve(),
     getCurrentPages: () => Array.from({ length: page.depth }, () => ({ route: '', options: {} })),
+    buildUrl,
     ...nav,
   }
 }
@@ -38,8 +45,10 @@ export function runtimeMock() {
 export function resetPage(): void {
   page.load.length = 0
   page.show.length = 0
+  page.hide.length = 0
   page.unload.length = 0
   page.pullDown.length = 0
+  page.reachBottom.length = 0
   page.depth = 2
   for (const fn of Object.values(nav)) fn.mockClear()
 }
@@ -55,6 +64,11 @@ export async function openPage(query: Record<string, string> = {}): Promise<void
 
 export async function showPage(): Promise<void> {
   for (const fn of page.show) fn()
+  await settle()
+}
+
+export async function hidePage(): Promise<void> {
+  for (const fn of page.hide) fn()
   await settle()
 }
 
@@ -78,3 +92,9 @@ export function memoryStorage() {
 
 /** The one storage of a test file: vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store) */
 export const store = memoryStorage()
+
+/** A member signed in, as the login step stores it (user record and token). */
+export function storeMember(memberId = 1): void {
+  store.setStorageSync('user', { member_id: memberId })
+  store.setStorageSync('accessToken', 'token-' + memberId)
+}

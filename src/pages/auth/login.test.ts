@@ -220,6 +220,16 @@ describe('WeChat login', () => {
     expect(store.getStorageSync('accessToken')).toBe('wat')
   })
 
+  it('a code-only authorisation (the phone apps\' WeChat SDK) sends the code for the server to exchange', async () => {
+    setServices({ oauth: createFakeOAuth({ installed: true, result: { code: 'wx-code-1' } }) })
+    await open()
+    await w.find('.van-checkbox').trigger('click')
+    await w.find('.login__wechat').trigger('click')
+    await settle()
+    expect(connect.wxAppLogin).toHaveBeenCalledWith({ openid: '', unionid: '', access_token: '', refresh_token: '', uuid: 'u0000000000000000001', code: 'wx-code-1' })
+    expect(store.getStorageSync('accessToken')).toBe('wat')
+  })
+
   it('an empty reply keeps only the openid', async () => {
     connect.wxAppLogin.mockResolvedValue(undefined)
     await open()

@@ -17,6 +17,7 @@ const trade = vi.hoisted(() => ({
   createTrade: vi.fn(),
   createAssembleTrade: vi.fn(),
   redPagiftCardCreatecket: vi.fn(),
+  supportPick: vi.fn(() => Promise.resolve({ pick: '0' })),
 }))
 const address = vi.hoisted(() => ({ getAddressDetail: vi.fn() }))
 const members = vi.hoisted(() => ({ getReceiptStatus: vi.fn(), realNameAuthentication: vi.fn(), goCertification: vi.fn() }))
@@ -27,6 +28,7 @@ vi.mock('@/api/trade', () => trade)
 vi.mock('@/api/address', () => address)
 vi.mock('@/api/members', () => members)
 vi.mock('@/api/promotions', () => promotions)
+vi.mock('@/api/common', () => ({ shopProtocol: vi.fn(() => Promise.resolve({ protocol_content: '' })) }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })) }))
 vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/runtime', async () => ({

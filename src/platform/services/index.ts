@@ -1,7 +1,9 @@
-// Registry of the phone services. Web adapters by default; tests and the native shell swap them in.
+// Registry of the phone services. Web adapters by default; tests swap in fakes, and inside the native
+// shell start-up puts the Capacitor adapters in place (src/platform/native/start.ts) before the first page.
 import { webAppVersion, type AppVersionService } from './app-version'
 import { webAudioPlayer, type AudioPlayerService } from './audio-player'
 import { webEditor, type EditorService } from './editor'
+import { webKeyboard, type KeyboardService } from './keyboard'
 import { webPermission, type PermissionService } from './permission'
 import { webRecorder, type RecorderService } from './recorder'
 import { webVideoFullScreen, type VideoFullScreenService } from './video-full-screen'
@@ -9,6 +11,7 @@ import { webClipboard, type ClipboardService } from './clipboard'
 import { webLocation, type LocationService } from './location'
 import { webMedia, type MediaService } from './media'
 import { createDemoOAuth, webOAuth, type OAuthService } from './oauth'
+import { createDemoPayment } from './demo-payment'
 import { webPayment, type PaymentService } from './payment'
 import { webScan, type ScanService } from './scan'
 import { webShare, type ShareService } from './share'
@@ -31,6 +34,7 @@ export interface Services {
   permission: PermissionService
   videoFullScreen: VideoFullScreenService
   editor: EditorService
+  keyboard: KeyboardService
 }
 
 function webServices(): Services {
@@ -44,13 +48,15 @@ function webServices(): Services {
     scan: webScan,
     upgrade: webUpgrade,
     upload: webUpload,
-    payment: webPayment,
+    // The demo build pays through the demo back end's wallet; a plain browser cannot pay online.
+    payment: import.meta.env.VITE_DEMO === '1' ? createDemoPayment() : webPayment,
     appVersion: webAppVersion,
     recorder: webRecorder,
     audioPlayer: webAudioPlayer,
     permission: webPermission,
     videoFullScreen: webVideoFullScreen,
     editor: webEditor,
+    keyboard: webKeyboard,
   }
 }
 

@@ -5,7 +5,7 @@ import { getFloorDefTpl, getIndexCategory, getNotice } from '@/api/home'
 import { getdailySpecilGoodsList, getSeckillTimeGoods, getSeckillTimeLine } from '@/api/promotions'
 import { config } from '@/config'
 import { getNetworkType } from '@/platform/network'
-import { sortRounds } from './home-state'
+import { sortRounds } from '@/utils/seckill-rounds'
 
 /** The page's daily-special paging: always page 1, 6 rows. */
 export const DAILY_SPECIAL_PARAMS = { page_no: 1, page_size: 6 } as const

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { Floor } from '@/components/home-floors/types'
 import {
   adLink,
-  countdownStart,
   defaultFloorList,
   homeCategories,
   homeCategoryUrl,
@@ -11,9 +10,6 @@ import {
   paneFloors,
   parseFloorList,
   scannedRoute,
-  seckillEndText,
-  seckillLabel,
-  sortRounds,
   tabHeaderFloor,
 } from './home-state'
 
@@ -111,32 +107,6 @@ describe('home category links', () => {
     const input = [{ category_id: 3, name: '美妆', url: '/search', children: [] }]
     expect(homeCategories(input)).toEqual([{ category_id: 3, name: '美妆', url: '/pages/search/search', children: [] }])
     expect(input[0].url).toBe('/search')
-  })
-})
-
-describe('seckill rounds', () => {
-  const r = (time_text: string, distance_time: number) => ({ time_text, distance_time })
-
-  it('sorts by the hour as a number', () => {
-    expect(sortRounds([r('8', 0), r('20', 1), r('12', 2)]).map((x) => x.time_text)).toEqual(['8', '12', '20'])
-  })
-
-  const evening = new Date(2024, 5, 1, 22, 30, 0)
-  it.each([
-    ['one running round counts to midnight', [r('22', 0)], 5400, '距结束', '本轮限时抢购已结束！'],
-    ['the first running: the second round\'s distance', [r('20', 0), r('22', 3600)], 3600, '距下轮开始', '下一轮限时抢购已经开始啦！请确认查看'],
-    ['the first not begun: its own distance', [r('23', 1800)], 1800, '距开始', '本轮限时抢购已结束！'],
-    ['a distance sent as text', [r('23', '90' as unknown as number), r('24', 200)], 90, '距开始', '下一轮限时抢购已经开始啦！请确认查看'],
-  ])('%s', (_label, rounds, start, label, end) => {
-    const sorted = sortRounds(rounds)
-    const onlyOne = sorted.length === 1
-    expect(countdownStart(sorted, evening)).toBe(start)
-    expect(seckillLabel(sorted[0], onlyOne)).toBe(label)
-    expect(seckillEndText(onlyOne)).toBe(end)
-  })
-
-  it('has no label before the rounds arrive', () => {
-    expect(seckillLabel(null, false)).toBe('')
   })
 })
 

@@ -1,8 +1,7 @@
 // The home tab's rules that need no screen: the floor list and its header floors, the category
-// links, the seckill rounds, the start-up advertisement's link and the scanned route.
-import type { Category, SeckillRound } from '@/api/types-trade'
+// links, the start-up advertisement's link and the scanned route (the seckill rounds: utils/seckill-rounds).
+import type { Category } from '@/api/types-trade'
 import type { Floor, FloorBlock } from '@/components/home-floors/types'
-import { theNextDayTime } from '@/shopfront/foundation'
 
 /** [header floors, body floors]. */
 export type FloorList = [Floor[], Floor[]]
@@ -130,43 +129,6 @@ export function homeCategoryUrl(url: unknown): string {
 
 export function homeCategories(list: Category[]): Category[] {
   return list.filter((c) => c && typeof c === 'object').map((c) => ({ ...c, url: homeCategoryUrl(c.url) }))
-}
-
-// ---- seckill ----
-
-/** Rounds by the number value of their hour, earliest first (text order would put "12" before "8"). */
-export function sortRounds(rounds: SeckillRound[]): SeckillRound[] {
-  const hour = (r: SeckillRound) => {
-    const n = Number(r.time_text)
-    return Number.isFinite(n) ? n : Infinity
-  }
-  return [...rounds].sort((a, b) => hour(a) - hour(b))
-}
-
-const seconds = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-/**
- * Seconds to count down from: the first round's distance when it has not begun; a running round
- * alone counts to midnight; else the second round's distance.
- */
-export function countdownStart(sorted: SeckillRound[], now: Date = new Date()): number {
-  const first = seconds(sorted[0]?.distance_time)
-  if (first !== 0) return first
-  if (sorted.length === 1) return theNextDayTime(now)
-  return seconds(sorted[1]?.distance_time)
-}
-
-export function seckillLabel(first: SeckillRound | null | undefined, onlyOne: boolean): string {
-  if (!first) return ''
-  if (seconds(first.distance_time) === 0) return onlyOne ? '距结束' : '距下轮开始'
-  return '距开始'
-}
-
-export function seckillEndText(onlyOne: boolean): string {
-  return onlyOne ? '本轮限时抢购已结束！' : '下一轮限时抢购已经开始啦！请确认查看'
 }
 
 // ---- links ----

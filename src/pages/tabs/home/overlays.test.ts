@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SecondsCountdown } from './countdown'
 import { createSiteNotice, createStartUpAd } from './overlays'
 import { createSeckill } from './seckill'
 
@@ -15,44 +14,6 @@ afterEach(() => {
 function jump(ms: number): void {
   vi.setSystemTime(Date.now() + ms)
 }
-
-describe('a countdown read from its end time', () => {
-  it('reports the seconds left at each tick, and the real ones after a late tick', () => {
-    const seen: number[] = []
-    const c = new SecondsCountdown((left) => seen.push(left))
-    c.start(10)
-    vi.advanceTimersByTime(3000)
-    expect(seen).toEqual([9, 8, 7])
-    jump(4000) // the clock moves on, the timer is held back
-    vi.advanceTimersByTime(1000)
-    expect(seen.at(-1)).toBe(2)
-  })
-
-  it('pauses with the time left and goes on from there', () => {
-    const seen: number[] = []
-    const c = new SecondsCountdown((left) => seen.push(left))
-    c.start(5)
-    vi.advanceTimersByTime(2000)
-    c.pause()
-    vi.advanceTimersByTime(60_000)
-    expect(seen).toEqual([4, 3])
-    c.resume()
-    vi.advanceTimersByTime(1000)
-    expect(seen).toEqual([4, 3, 2])
-  })
-
-  it('a restart never leaves two ticks running', () => {
-    const seen: number[] = []
-    const c = new SecondsCountdown((left) => seen.push(left))
-    c.start(10)
-    c.start(10)
-    vi.advanceTimersByTime(1000)
-    expect(seen).toEqual([9])
-    c.stop()
-    vi.advanceTimersByTime(5000)
-    expect(seen).toEqual([9])
-  })
-})
 
 describe('start-up advertisement', () => {
   const AD = { desc: '/goods-module/goods?goods_id=77', value: '/ad.png', orderso: 5, state: '1' }

@@ -3,7 +3,7 @@
 // its countdown stops, so no other tab is left without one.
 import { computed, reactive } from 'vue'
 import type { SiteNotice, StartUpAd } from '@/api/types-trade'
-import { SecondsCountdown } from './countdown'
+import { SecondsCountdown } from '@/utils/seconds-countdown'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const num = (v: unknown): number => {

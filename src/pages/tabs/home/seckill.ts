@@ -3,8 +3,8 @@
 import { computed, reactive } from 'vue'
 import type { SeckillGoods, SeckillRound } from '@/api/types-trade'
 import { countTimeDown, type CountDown } from '@/shopfront/foundation'
-import { SecondsCountdown } from './countdown'
-import { countdownStart, seckillEndText, seckillLabel, sortRounds } from './home-state'
+import { SecondsCountdown } from '@/utils/seconds-countdown'
+import { countdownStart, seckillEndText, seckillLabel, sortRounds } from '@/utils/seckill-rounds'
 
 export interface SeckillDeps {
   getSeckillTimeLine(): Promise<SeckillRound[] | null | undefined>

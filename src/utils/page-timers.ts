@@ -1,0 +1,55 @@
+// Timers that belong to a page: every one still waiting is cleared when the page closes (or the
+// component that made them goes away), so nothing of a closed page runs later.
+//
+//   const timers = usePageTimers()
+//   timers.later(1000, () => stopPullDownRefresh())
+//   if (await timers.wait(3000)) reload()        // false: the page closed meanwhile
+import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
+import { onUnload } from '@/platform/runtime'
+
+export interface PageTimers {
+  /** Runs `fn` after `ms` unless the timers are cleared first. */
+  later(ms: number, fn: () => void): void
+  /** Resolves true after `ms`, or false as soon as the timers are cleared. */
+  wait(ms: number): Promise<boolean>
+  /** Clears every timer still waiting. */
+  clear(): void
+}
+
+export function createPageTimers(): PageTimers {
+  const waiting = new Map<ReturnType<typeof setTimeout>, () => void>()
+  const timers: PageTimers = {
+    later(ms, fn) {
+      const t = setTimeout(() => {
+        waiting.delete(t)
+        fn()
+      }, ms)
+      waiting.set(t, () => undefined)
+    },
+    wait(ms) {
+      return new Promise<boolean>((resolve) => {
+        const t = setTimeout(() => {
+          waiting.delete(t)
+          resolve(true)
+        }, ms)
+        waiting.set(t, () => resolve(false))
+      })
+    },
+    clear() {
+      for (const [t, cancelled] of waiting) {
+        clearTimeout(t)
+        cancelled()
+      }
+      waiting.clear()
+    },
+  }
+  return timers
+}
+
+/** createPageTimers, cleared when the calling page unloads or its component's scope ends (call it in a page's setup). */
+export function usePageTimers(): PageTimers {
+  const timers = createPageTimers()
+  if (getCurrentInstance()) onUnload(timers.clear)
+  if (getCurrentScope()) onScopeDispose(timers.clear)
+  return timers
+}
