@@ -11,8 +11,12 @@ import { cartRoutes } from './routes/cart'
 import { cashierRoutes } from './routes/cashier'
 import { checkoutRoutes } from './routes/checkout'
 import { collectionRoutes } from './routes/collections'
+import { commentManagementRoutes } from './routes/comment-management'
+import { centreDemoRoutes } from './routes/centre-demo'
 import { goodsDemoRoutes } from './routes/goods-demo'
 import { promotionRoutes } from './routes/promotions'
+import { receiptRoutes } from './routes/receipts'
+import { referralRoutes } from './routes/referrals'
 import { securityRoutes } from './routes/security'
 import { catalogRoutes } from './routes/catalog'
 import { chatRoutes } from './routes/chat'
@@ -31,12 +35,14 @@ import { payDemoRoutes } from './routes/pay-demo'
 import { searchRoutes } from './routes/search'
 import { shopPageRoutes } from './routes/shop-pages'
 import { shopRoutes } from './routes/shops'
+import { siteMessageRoutes } from './routes/site-messages'
 import { tradeDemoRoutes } from './routes/trade-demo'
 import { afterSaleRoutes } from './routes/after-sale'
 import { afterSaleDemoRoutes } from './routes/after-sale-demo'
 import { orderArtRoutes, orderRoutes } from './routes/orders'
 import { growthDemoRoutes, growthRoutes } from './routes/growth'
 import { membershipArtRoutes, valueServiceRoutes } from './routes/value-services'
+import { walletRoutes } from './routes/wallet'
 import { wechatRoutes } from './routes/wechat'
 import { setSmsLogger } from './sim/codes'
 import { faults, notFound, onError, wire, type Env } from './wire'
@@ -81,6 +87,11 @@ function buyerApi(): Hono<Env> {
     orderRoutes,
     afterSaleRoutes,
     chatRoutes,
+    walletRoutes,
+    receiptRoutes,
+    commentManagementRoutes,
+    siteMessageRoutes,
+    referralRoutes,
   ]) {
     api.route('/', family())
   }
@@ -117,6 +128,7 @@ export function createServer(opts: ServerOptions = {}): Hono<Env> {
     app.route('/demo', promoDemoRoutes())
     app.route('/demo', growthDemoRoutes())
     app.route('/demo', afterSaleDemoRoutes())
+    app.route('/demo', centreDemoRoutes())
     prefixes.push('/demo')
   }
   for (const prefix of prefixes) {

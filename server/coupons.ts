@@ -2,6 +2,7 @@
 // pieces are all taken, or whose time is over, cannot be received.
 import { yuan } from './money'
 import { at, nowSeconds } from './promotions'
+import { PAST_COUPONS } from './seed/centre'
 import { COUPONS, type CouponSeed } from './seed/promotions'
 import { SHOP_BY_ID } from './seed'
 import { memberData, state } from './state'
@@ -16,8 +17,9 @@ export interface MemberCoupon {
   order_sn: string
 }
 
+/** A coupon on offer, or one of the past that members still hold (used, or run out). */
 export function findCoupon(couponId: number): CouponSeed | undefined {
-  return COUPONS.find((c) => c.coupon_id === couponId)
+  return COUPONS.find((c) => c.coupon_id === couponId) ?? PAST_COUPONS.find((c) => c.coupon_id === couponId)
 }
 
 export function receivedCount(c: CouponSeed): number {
@@ -76,7 +78,10 @@ export function grantCoupon(memberId: number, c: CouponSeed, now = nowSeconds())
   return record
 }
 
-/** status 1 usable, 2 used, 3 expired (as the member's coupon list asks). */
+/**
+ * status 1 usable, 2 used, 3 expired (as the member's coupon list asks); each row says its own
+ * state in used_status: 0 usable, 1 used, 2 expired.
+ */
 export function memberCoupons(memberId: number, status: number, now = nowSeconds()): Record<string, unknown>[] {
   const rows: Record<string, unknown>[] = []
   for (const mc of memberData(memberId).coupons) {
@@ -86,7 +91,7 @@ export function memberCoupons(memberId: number, status: number, now = nowSeconds
     const expired = !used && now >= at(c.ends)
     const kind = used ? 2 : expired ? 3 : 1
     if (kind !== status) continue
-    rows.push({ ...couponReply(c), member_coupon_id: mc.member_coupon_id, used_status: used ? 1 : 0, order_sn: mc.order_sn })
+    rows.push({ ...couponReply(c), member_coupon_id: mc.member_coupon_id, used_status: used ? 1 : expired ? 2 : 0, order_sn: mc.order_sn })
   }
   return rows
 }

@@ -234,6 +234,11 @@ function settle(o: OrderRecord, way: string, name: string, paid: { balance: numb
   o.online_paid = paid.online
   o.points_paid = paid.points
   moveOrder(o, 'PAID_OFF', { now })
+  // A video is watched at once: nothing to ship or receive, so it does not wait under "待发货".
+  if (o.kind === 'VIDEO') {
+    o.status = 'COMPLETE'
+    o.complete_time = now
+  }
 }
 
 function takeFromMember(m: MemberRecord, balance: number, points: number): void {

@@ -305,11 +305,10 @@ export function memberData(memberId: number): MemberData {
     d = {
       goodsCollections: [],
       shopCollections: [],
-      history: [],
       comments: [],
       checkout: { address_id: 0, remark: '', payment_type: 'ONLINE', receive_time: '任意时间', coupons: {} },
       invoices: [],
-      // Cart, coupons, addresses, red packet, vouchers, orders and trades.
+      // Cart, coupons, addresses, red packet, vouchers, orders, trades and footprints.
       ...seededTradeData(memberId, current.anchor),
     }
     current.data.set(memberId, d)

@@ -33,6 +33,8 @@ export interface AppConfig {
   /** The about page's footer: the owner's legal notice and the site's registration number. */
   legalNotice: string
   siteRecordNumber: string
+  /** The wallet's hot-sale banner picture (merchant "1"); empty: the app's own drawing. */
+  walletBanner: string
 }
 
 export const config: AppConfig = {
@@ -59,6 +61,7 @@ export const config: AppConfig = {
   },
   legalNotice: setting(env.VITE_LEGAL_NOTICE, 'Copyright © 2024 Qelvori 版权所有'),
   siteRecordNumber: setting(env.VITE_SITE_RECORD_NUMBER, '沪ICP备00000000号'),
+  walletBanner: setting(env.VITE_WALLET_BANNER, ''),
   // The default pairs with the demo back end's key (server/sim/demo-rsa.ts); a merchant sets its own.
   rsaPublicKey: setting(env.VITE_RSA_PUBLIC_KEY, '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDKI/+b/xs7tCoJH0tQVks0dJzOUIsLjMxmcUf6LWP6JvLcp4RuW0NkKoYAHRJeTEYY0VQuDBmACfmmWAFDskVjsPjObJqzK+LCsrB9WT+vudsgZLdftIvZs7iOaPeEUSjnVoP6KlnLIoz5spN/bOxLdJ41DiTUr6PkalczxBtSUwIDAQAB-----END PUBLIC KEY-----'),
 }

@@ -27,6 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_ADDRESS?: string
   readonly VITE_LEGAL_NOTICE?: string
   readonly VITE_SITE_RECORD_NUMBER?: string
+  readonly VITE_WALLET_BANNER?: string
   /** The avatar of the chat where a member or clerk has no face. */
   readonly VITE_DEFAULT_FACE?: string
   /** "1" in the demo build (.env.demo). */

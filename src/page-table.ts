@@ -230,9 +230,15 @@ export const tabRoutes: string[] = routes.filter((r) => r.meta?.isTabBar).map((r
 
 /**
  * Routes whose screens lie outside the system and show the outside screen: the 14 the route table
- * marks, and the group-buy order page, whose screen lies outside too although the table does not mark it.
+ * marks, and those whose screens lie outside too although the table does not mark them (the
+ * group-buy order page, the distribution management and the members' questions).
  */
-export const outsideScreenRoutes: string[] = [...routes.filter((r) => r.outside).map((r) => r.path), '/pages/order/assemble']
+export const outsideScreenRoutes: string[] = [
+  ...routes.filter((r) => r.outside).map((r) => r.path),
+  '/pages/order/assemble',
+  '/mine-module/distribution/distribution-manage',
+  '/mine-module/members-asks',
+]
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 

@@ -66,6 +66,12 @@ describe('the after-sale list', () => {
       [`${seededOrderSn(15)}/3801`]: 'COMPLETED',
       [`${seededOrderSn(15)}/4201`]: 'REFUNDING',
       [`${seededOrderSn(16)}/2001`]: 'COMPLETED',
+      // The member centre's older orders, long past the after-sale window.
+      [`${seededOrderSn(21)}/4901`]: 'EXPIRED',
+      [`${seededOrderSn(21)}/5501`]: 'EXPIRED',
+      [`${seededOrderSn(21)}/4701`]: 'EXPIRED',
+      [`${seededOrderSn(22)}/1505`]: 'EXPIRED',
+      [`${seededOrderSn(22)}/2401`]: 'EXPIRED',
     })
     expect(await item(SN.waybill, 2601)).toMatchObject({ refund_goods_status: 'RETURN_GOODS', refund_id: 5001, goods_name: expect.stringContaining('晚霜'), goods_num: 1, goods_picture: expect.any(String) })
     expect((await afterSale.getAfterSaleList({ page_no: 1, page_size: 10, key_words: '唇釉' })).data.map((r) => r.order_sn)).toEqual([SN.waybill])

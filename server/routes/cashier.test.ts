@@ -10,6 +10,7 @@ import { encryptPassword } from '../../src/utils/rsa'
 import { appCallsSuite, refusal } from '../app-calls'
 import { matchesFilter, ORDER_FILTERS } from '../orders'
 import { AFTER_SALE_ORDER_NUMBERS } from '../seed/after-sale'
+import { OLDER_ORDER_NUMBERS } from '../seed/centre'
 import { GIFT_CARDS } from '../seed/gift-cards'
 import { seededOrderSn } from '../seed/orders'
 import { memberData, state } from '../state'
@@ -359,8 +360,9 @@ describe('the pick-up code', () => {
 describe('orders and their counts', () => {
   it('seeds member 1 an order in every state, each with its action flags', async () => {
     // The goods orders: the top-ups and bought videos before the run are the value services' own,
-    // the received orders with after-sale cases the after-sale seed's.
-    const rows = (await api.json<Row[]>('GET', '/demo/orders/1')).body.filter((r) => r.is_telephone === 0 && !AFTER_SALE_ORDER_NUMBERS[1].includes(String(r.sn)))
+    // the received orders with after-sale cases the after-sale seed's, the older completed orders the member centre's.
+    const others = [...AFTER_SALE_ORDER_NUMBERS[1], ...OLDER_ORDER_NUMBERS[1]]
+    const rows = (await api.json<Row[]>('GET', '/demo/orders/1')).body.filter((r) => r.is_telephone === 0 && !others.includes(String(r.sn)))
     const flags = (r: Row) => Object.entries(r.order_operate_allowable_vo as Record<string, boolean>).filter(([, v]) => v).map(([k]) => k).sort()
     expect(rows.map((r) => [r.order_status, r.order_status_text, flags(r).join(' ')])).toEqual([
       ['CONFIRM', '待付款', 'allow_cancel allow_pay'],

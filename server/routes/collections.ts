@@ -1,9 +1,16 @@
-// The member's collected goods: the goods page's heart and the collection list.
+// The member's collected goods (the goods page's heart and the collection list) and footprints.
+// Followed shops live with the shop pages (shop-pages.ts).
+//
+//   GET    /members/history            page_no, page_size (10) -> {data: [{time, history: [{id, goods_id, goods_name,
+//                                      goods_img, goods_price, create_time}]}], data_total (footprints, not days)}
+//   DELETE /members/history/:ids       one footprint id, or several joined with ","
+//   DELETE /members/history            every footprint
 import { Hono } from 'hono'
+import { clearFootprints, deleteFootprints, footprintPage } from '../footprints'
 import { GOODS_BY_ID } from '../seed'
 import { memberData } from '../state'
 import { ApiError, me, member, type Ctx, type Env } from '../wire'
-import { idOf } from './ids'
+import { idOf, wholeNumber } from './ids'
 import { paged } from './paging'
 
 function goodsOf(c: Ctx): number {
@@ -42,6 +49,21 @@ export function collectionRoutes(): Hono<Env> {
     const d = memberData(me(c).member_id)
     d.goodsCollections = d.goodsCollections.filter((x) => x !== id)
     return c.json({ code: '200', message: '取消收藏成功' })
+  })
+
+  // ---- footprints ----
+
+  r.get('/members/history', member(), (c) => {
+    const { page_no, page_size } = paged(c, [])
+    return c.json(footprintPage(me(c).member_id, page_no, page_size))
+  })
+
+  r.delete('/members/history', member(), (c) => c.json({ code: '200', message: '已清空', deleted: clearFootprints(me(c).member_id) }))
+
+  r.delete('/members/history/:ids', member(), (c) => {
+    const ids = c.req.param('ids').split(',').map((x) => wholeNumber(x))
+    if (ids.some((x) => x === undefined)) throw new ApiError(400, '浏览记录不存在')
+    return c.json({ code: '200', message: '删除成功', deleted: deleteFootprints(me(c).member_id, ids as number[]) })
   })
 
   return r

@@ -115,6 +115,22 @@ const SERVED = new Set([
   'after-sale.applyAfterSaleReplace',
   'after-sale.saveShip',
   'after-sale.getServiceLogs',
+  // the member centre's collections, footprints, wallet, points, coupons, invoices, comments and referrals
+  'members.getPoints',
+  'members.getPointsData',
+  'members.queryHistoryList',
+  'members.clearHistoryList',
+  'members.deleteHistoryListId',
+  'members.queryReceiptInfoList',
+  'members.queryReceiptInfoDetail',
+  'members.getWaitAppendComments',
+  'members.getGoodsFirstComments',
+  'members.appendCommentsOrder',
+  'members.getCommentsDetail',
+  'deposit.getDepositLogsList',
+  'deposit.balanceRechargeLogs',
+  'distribution.getRefereeList',
+  'distribution.getWithdrawalsList',
 ])
 
 const open = Object.entries(OPEN_ENDPOINTS).filter(([key]) => SERVED.has(key))
@@ -242,6 +258,16 @@ const FIXED: [string, string][] = [
   ['GET', '/after-sales/refund/express/info'],
   ['GET', '/after-sales/refund/express/initial/info'],
   ['GET', '/after-sales/refund/update/express'],
+  // the member centre's wallet, records and site messages
+  ['GET', '/members/wallet'],
+  ['GET', '/members/wallet/lately'],
+  ['GET', '/members/points/overdue/1'],
+  ['GET', '/trade/list'],
+  ['GET', '/members/site-messages'],
+  ['GET', '/members/site-messages/unread-count'],
+  ['PUT', '/members/site-messages/1/read'],
+  ['PUT', '/members/site-messages/read'],
+  ['DELETE', '/members/site-messages/1'],
 ]
 
 describe('paths of the app', () => {

@@ -110,8 +110,8 @@ describe('visits and collecting', () => {
       ['code', 'poster', 0],
     ])
     expect(visits[0].uuid).toBe('uDevice')
-    // A member's goods view is a footprint.
-    expect(state().data.get(1)?.history.map((h) => h.goods_id)).toEqual([7])
+    // A member's goods view is a footprint, on top of the seed's.
+    expect(state().data.get(1)?.history.map((h) => h.goods_id).slice(0, 2)).toEqual([7, 12])
   })
 
   it('collects and forgets a goods for the member only', async () => {

@@ -40,7 +40,7 @@ function shopId(c: Ctx, name = 'shop_id'): number {
   return findShop(raw).shop_id
 }
 
-function follow(memberId: number, id: number): void {
+export function follow(memberId: number, id: number): void {
   const d = memberData(memberId)
   if (d.shopCollections.includes(id)) return
   d.shopCollections.unshift(id)

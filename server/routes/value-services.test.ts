@@ -148,7 +148,10 @@ describe('paid videos', () => {
     await payByBalance(order?.sn ?? '')
     expect((await members.getUserInfo()).consum_money).toBe(346.9)
     expect((await trade.getPaidVideoDetail(2)).purchase).toBe(1)
-    expect((await trade.getBuyVideoList({ page_no: 1, page_size: 10 })).data[0].sku_list).toMatchObject([{ goods_id: 2, name: '旗舰手机影像全解析', purchase_price: 9.9 }])
+    const bought = (await trade.getBuyVideoList({ page_no: 1, page_size: 10 })).data[0]
+    expect(bought.sku_list).toMatchObject([{ goods_id: 2, name: '旗舰手机影像全解析', purchase_price: 9.9 }])
+    // Nothing to ship: the paid video is complete, not waiting under 待发货.
+    expect(bought.order_status).toBe('COMPLETE')
     expect(await trade.goSaveComment(2, '看完决定入手')).toBe(1)
     expect((await trade.getPaidVideoDetail(2)).video_comments).toBe(4)
   })

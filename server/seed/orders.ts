@@ -8,9 +8,9 @@
 //     20250618690002  CONFIRM   待付款   shop 1  料理机 1201 x1                          599.00  (more than the balance)
 //     20250618690003  CONFIRM   待付款   gift-card exchange, kind 1: 耳机 401 x1         399.00  (card 9001)
 //     20250618690004  CONFIRM   待付款   gift-card exchange, kind 2: 护颈枕 4601 x1      129.00  (card 9003)
-//     20250618690005  PAID_OFF  待发货   shop 2  T恤 1702 x2                             138.00  delivery
+//     20250618690005  PAID_OFF  待发货   shop 2  T恤 1702 x2                             138.00  delivery, special VAT invoice asked for
 //     20250618690006  PAID_OFF  待发货   shop 1  鼠标 1001 x1 store pick-up, code 482615  79.00
-//     20250618690007  SHIPPED   已发货   shop 3  面霜 2502 x1                            235.20
+//     20250618690007  SHIPPED   已发货   shop 3  面霜 2502 x1                            235.20  ordinary invoice asked for
 //     20250618690008  ROG       已收货   shop 5  保温杯 5001 x1 + freight 12             101.00  comment to write
 //     20250618690009  COMPLETE  已完成   shop 6  瑜伽垫 5601 x1 + freight 10              99.00  commented
 //     20250618690010  COMPLETE  已完成   shop 4  咖啡 3901 x2                            158.00  follow-up comment open
@@ -159,6 +159,8 @@ export interface OrderSeed {
   created: number
   cancel_reason?: string
   remark?: string
+  /** The invoice asked for at checkout (issued once the goods are received). */
+  receipt?: { receipt_type: string; receipt_title: string; tax_no: string }
 }
 
 /** The seed's order and trade numbers: a fixed day, the kind digit, then 9 and a count. */
@@ -171,9 +173,9 @@ export const ORDER_SEED: Record<number, OrderSeed[]> = {
     { n: 2, seller_id: 1, lines: [{ sku_id: 1201, num: 1 }], status: 'CONFIRM', created: -5 * HOUR },
     { n: 3, seller_id: 1, lines: [{ sku_id: 401, num: 1 }], status: 'CONFIRM', kind: 'GIFT_CARD', conversion_type: 1, created: -8 * HOUR },
     { n: 4, seller_id: 5, lines: [{ sku_id: 4601, num: 1 }], status: 'CONFIRM', kind: 'GIFT_CARD', conversion_type: 2, created: -10 * HOUR },
-    { n: 5, seller_id: 2, lines: [{ sku_id: 1702, num: 2 }], status: 'PAID_OFF', paid_by: 'online', created: -DAY },
+    { n: 5, seller_id: 2, lines: [{ sku_id: 1702, num: 2 }], status: 'PAID_OFF', paid_by: 'online', created: -DAY, receipt: { receipt_type: 'VATOSPECIAL', receipt_title: '深圳启维网络科技有限公司', tax_no: '91440300MA5F8Q2X7K' } },
     { n: 6, seller_id: 1, lines: [{ sku_id: 1001, num: 1 }], status: 'PAID_OFF', paid_by: 'balance', pick: { at: DAY, mobile: '13800138000', code: '482615' }, created: -DAY - 3 * HOUR },
-    { n: 7, seller_id: 3, lines: [{ sku_id: 2502, num: 1 }], status: 'SHIPPED', paid_by: 'online', created: -3 * DAY },
+    { n: 7, seller_id: 3, lines: [{ sku_id: 2502, num: 1 }], status: 'SHIPPED', paid_by: 'online', created: -3 * DAY, receipt: { receipt_type: 'VATORDINARY', receipt_title: '个人', tax_no: '' } },
     { n: 8, seller_id: 5, lines: [{ sku_id: 5001, num: 1 }], freight: 1200, status: 'ROG', paid_by: 'balance', created: -6 * DAY },
     { n: 9, seller_id: 6, lines: [{ sku_id: 5601, num: 1 }], freight: 1000, status: 'COMPLETE', paid_by: 'online', comment_status: 'FINISHED', created: -15 * DAY },
     { n: 10, seller_id: 4, lines: [{ sku_id: 3901, num: 2 }], status: 'COMPLETE', paid_by: 'balance', comment_status: 'WAIT_CHASE', created: -20 * DAY },
@@ -210,6 +212,7 @@ function seededOrder(memberId: number, s: OrderSeed, anchor: number, address: Ad
     comment_status: s.comment_status ?? 'UNFINISHED',
     remark: s.remark ?? '',
   })
+  if (s.receipt) o.receipt = { invoice_id: 0, ...s.receipt }
   const reached = REACHED[s.status]
   if (reached.includes('PAID_OFF')) {
     const by = PAID_BY[s.paid_by ?? 'online']

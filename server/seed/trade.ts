@@ -11,7 +11,8 @@
 //             coupons: shop 1 满199减20 (usable) and 满499减50 (not), shop 3 满100减10 (usable) and
 //             满200减30 (not), shop 4 满49减5 (usable); one red packet of 10 yuan (self-operated shop only)
 //             addresses: 1 (default, four levels) and 2 (no town level); gift vouchers 7701-7703 and 7705-7709 valid, 7704, 7710 and 7711 expired
-//             orders in every state (seed/orders.ts), received orders with after-sale cases (seed/after-sale.ts)
+//             orders in every state (seed/orders.ts), received orders with after-sale cases (seed/after-sale.ts),
+//             older completed orders, used and expired coupons and 16 footprints (seed/centre.ts)
 //   member 2  no address; a cart of one line (sku 1401 x1, shop 1)
 //   member 3  nothing (no mobile)
 
@@ -20,8 +21,10 @@ import type { CartLine } from '../cart'
 import type { RedPacketRecord } from '../checkout'
 import type { MemberCoupon } from '../coupons'
 import type { OrderRecord, TradeRecord } from '../orders'
+import type { Row } from '../state'
 import type { VoucherRecord } from '../vouchers'
 import { afterSaleOrders } from './after-sale'
+import { olderOrders, seededFootprints, seededPastCoupons } from './centre'
 import { regionLevels } from './lists'
 import { seededOrders } from './orders'
 import { img } from './paths'
@@ -199,26 +202,32 @@ export function seededTradeData(memberId: number, anchor: number): {
   vouchers: VoucherRecord[]
   orders: OrderRecord[]
   trades: TradeRecord[]
+  history: Row[]
 } {
   const seed = TRADE_SEED[memberId]
-  if (!seed) return { cart: [], coupons: [], addresses: [], redPacket: null, vouchers: [], orders: [], trades: [] }
+  if (!seed) return { cart: [], coupons: [], addresses: [], redPacket: null, vouchers: [], orders: [], trades: [], history: [] }
   const addresses: AddressRecord[] = seed.addresses.map((a, i) => ({ ...(regionLevels(a.region) as NonNullable<ReturnType<typeof regionLevels>>), addr_id: a.addr_id, name: a.name, mobile: a.mobile, addr: a.addr, def_addr: a.def_addr, ship_address_name: a.ship_address_name, create_time: anchor - (i + 1) * 86400 }))
   return {
     // Seed lines sort below every line added during the run (cart.ts numbers those from 1).
     cart: seed.cart.map((l, i) => ({ sku_id: l.sku_id, num: l.num, checked: l.checked, way: 'CART', activity_id: l.activity_id ?? 0, promotion_type: l.promotion_type ?? '', seq: -1 - i })),
-    coupons: seed.coupons.map((c) => ({ member_coupon_id: c.member_coupon_id, coupon_id: c.coupon_id, seller_id: COUPONS.find((x) => x.coupon_id === c.coupon_id)?.seller_id ?? 0, received_at: anchor + c.received, order_sn: '' })),
+    coupons: [
+      ...seed.coupons.map((c) => ({ member_coupon_id: c.member_coupon_id, coupon_id: c.coupon_id, seller_id: COUPONS.find((x) => x.coupon_id === c.coupon_id)?.seller_id ?? 0, received_at: anchor + c.received, order_sn: '' })),
+      // Coupons used on older orders or left to run out.
+      ...seededPastCoupons(memberId, anchor),
+    ],
     addresses,
     redPacket: seed.redPacket ? { count: seed.redPacket.count, value: seed.redPacket.value, begin: anchor + seed.redPacket.begins, end: anchor + seed.redPacket.ends } : null,
     vouchers: seed.vouchers.map((v) => ({ ...v, member_id: memberId, starts: anchor + v.starts, ends: v.duration === 0 ? 0 : anchor + v.ends, used: false, order_sn: '' })),
     // The orders get their own copy of the default address: changing an address later leaves them as placed.
-    ...withAfterSaleOrders(seededOrders(memberId, anchor, addresses), afterSaleOrders(memberId, anchor, addresses)),
+    ...allSeededOrders(seededOrders(memberId, anchor, addresses), afterSaleOrders(memberId, anchor, addresses), olderOrders(memberId, anchor, addresses)),
+    history: seededFootprints(memberId, anchor),
   }
 }
 
-/** Both sets of seeded orders and trades, newest first. */
-function withAfterSaleOrders(a: { orders: OrderRecord[]; trades: TradeRecord[] }, b: { orders: OrderRecord[]; trades: TradeRecord[] }): { orders: OrderRecord[]; trades: TradeRecord[] } {
+/** Every set of seeded orders and trades, newest first. */
+function allSeededOrders(...sets: { orders: OrderRecord[]; trades: TradeRecord[] }[]): { orders: OrderRecord[]; trades: TradeRecord[] } {
   return {
-    orders: [...a.orders, ...b.orders].sort((x, y) => y.create_time - x.create_time),
-    trades: [...a.trades, ...b.trades].sort((x, y) => y.create_time - x.create_time),
+    orders: sets.flatMap((x) => x.orders).sort((x, y) => y.create_time - x.create_time),
+    trades: sets.flatMap((x) => x.trades).sort((x, y) => y.create_time - x.create_time),
   }
 }

@@ -8,6 +8,8 @@ import type {
   AfterSaleOrder,
   LogisticsCompany,
   ReturnAddressReply,
+  ServiceDetail,
+  ServiceLog,
   ServiceRecord,
 } from './types-trade'
 
@@ -59,7 +61,8 @@ export function getAfterSale(params: Fields): Promise<PagedReply<Row>> {
   return ajax({ ...openCall('after-sale.getAfterSale'), params })
 }
 
-export function getAfterSaleDetail(sn: string): Promise<Row> {
+/** One service record whole, by its service number. */
+export function getAfterSaleDetail(sn: string): Promise<ServiceDetail> {
   return ajax({ ...openCall('after-sale.getAfterSaleDetail', { sn }) })
 }
 
@@ -75,6 +78,7 @@ export function saveShip(record: Fields): Promise<unknown> {
   return ajax({ ...openCall('after-sale.saveShip'), params: record })
 }
 
-export function getServiceLogs(sn: string): Promise<Row[]> {
+/** The handling log of a service, by its service number, newest first. */
+export function getServiceLogs(sn: string): Promise<ServiceLog[]> {
   return ajax({ ...openCall('after-sale.getServiceLogs', { sn }) })
 }

@@ -20,6 +20,7 @@ import * as passport from './passport'
 import * as safe from './safe'
 import * as connect from './connect'
 import * as openid from './openid'
+import * as siteMessages from './site-messages'
 
 type Pairs = [string, string][]
 interface Expected {
@@ -296,6 +297,15 @@ const collectionAndDeposit: Row[] = [
   ['deposit.balanceRechargeLogs', () => deposit.balanceRechargeLogs({ page_no: 1, page_size: 10 }), call('GET', '/members/deposit/recharges', ...paging(1, 10))],
 ]
 
+const siteMessageRows: Row[] = [
+  ['site-messages.getSiteMessages', () => siteMessages.getSiteMessages({ is_read: '0', page_no: 2, page_size: 10 }), call('GET', '/members/site-messages', ['is_read', '0'], ...paging(2, 10))],
+  ['site-messages.getUnreadCount', () => siteMessages.getUnreadCount(), bare('GET', '/members/site-messages/unread-count')],
+  ['site-messages.readSiteMessages of one', () => siteMessages.readSiteMessages(9501), bare('PUT', '/members/site-messages/9501/read')],
+  ['site-messages.readSiteMessages of several, joined', () => siteMessages.readSiteMessages([3, '4']), bare('PUT', '/members/site-messages/3%2C4/read')],
+  ['site-messages.readAllSiteMessages', () => siteMessages.readAllSiteMessages(), bare('PUT', '/members/site-messages/read')],
+  ['site-messages.deleteSiteMessages', () => siteMessages.deleteSiteMessages('7/8'), bare('DELETE', '/members/site-messages/7%2F8')],
+]
+
 const passportRows: Row[] = [
   [
     'passport.login sends the digest of the typed password',
@@ -496,13 +506,14 @@ describe('members on the wire', () => {
   describe('endpoints of ours', () => check(membersOurs))
 })
 describe('collection and deposit on the wire', () => check(collectionAndDeposit))
+describe('site messages on the wire', () => check(siteMessageRows))
 describe('passport on the wire', () => check(passportRows))
 describe('safe on the wire', () => check(safeRows))
 describe('connect and openid on the wire', () => check(connectAndOpenid))
 
 describe('the catalogue tables', () => {
-  const MODULES: Record<string, Record<string, unknown>> = { members, collection, deposit, passport, safe, connect, openid }
-  const rows = [...membersFixed, ...membersOurs, ...collectionAndDeposit, ...passportRows, ...safeRows, ...connectAndOpenid]
+  const MODULES: Record<string, Record<string, unknown>> = { members, collection, deposit, passport, safe, connect, openid, 'site-messages': siteMessages }
+  const rows = [...membersFixed, ...membersOurs, ...collectionAndDeposit, ...siteMessageRows, ...passportRows, ...safeRows, ...connectAndOpenid]
   const named = new Set(rows.map(([label]) => label.split(' ')[0]))
 
   it.each(Object.keys(MODULES))('cover every function of %s and name no other', (mod) => {

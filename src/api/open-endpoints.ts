@@ -54,6 +54,12 @@ const memberArea = {
   'members.queryTicketAdress': { method: 'GET', path: '/members/invoice-info/address' },
   'members.ticketAdressApply': { method: 'POST', path: '/members/invoice-info/address' },
   'members.changeTicketAdress': { method: 'PUT', path: '/members/invoice-info/address' },
+  // api/site-messages
+  'site-messages.getSiteMessages': { method: 'GET', path: '/members/site-messages' },
+  'site-messages.getUnreadCount': { method: 'GET', path: '/members/site-messages/unread-count' },
+  'site-messages.readSiteMessages': { method: 'PUT', path: '/members/site-messages/:ids/read' },
+  'site-messages.readAllSiteMessages': { method: 'PUT', path: '/members/site-messages/read' },
+  'site-messages.deleteSiteMessages': { method: 'DELETE', path: '/members/site-messages/:ids' },
   // api/collection
   'collection.getGoodsCollection': { method: 'GET', path: '/members/collection/goods' },
   'collection.collectionGoods': { method: 'POST', path: '/members/collection/goods' },

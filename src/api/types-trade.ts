@@ -2,8 +2,6 @@
 // Field names are the server's, letter for letter. Amounts arrive in yuan as numbers or
 // texts: read them with Number() and compute in cents.
 
-import type { Order, OrderSku } from './order-records'
-
 /** Ids travel as numbers or as texts of digits. */
 export type Id = number | string
 /** An amount in yuan as the server sends it. */
@@ -250,23 +248,8 @@ export interface PrepaidGoods {
 // The order record and its skus, every field typed: order-records.ts.
 export type { Order, OrderSku } from './order-records'
 
-export interface AfterSaleOrder extends Order {
-  refund_status?: string
-}
-
-export type ServiceRecord = Record<string, unknown>
-
-export interface AfterSaleDefaults {
-  /** "CALCULATING" while the server still computes the amounts. */
-  state?: string
-  order?: Order
-  sku_list?: OrderSku[]
-  return_money?: Amount
-  return_integral?: number
-  return_balance?: Amount
-  original_way?: unknown
-  [field: string]: unknown
-}
+// The after-sale records, every field typed: after-sale-records.ts.
+export type { AfterSaleDefaults, AfterSaleItem, AfterSaleOrder, ServiceDetail, ServiceLog, ServiceRecord } from './after-sale-records'
 
 export interface ReturnAddressReply {
   /** JSON text of {name, address, mobile}. */

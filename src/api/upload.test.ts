@@ -29,7 +29,7 @@ describe('uploadFile', () => {
 
   it('keeps the message of a refusing server', async () => {
     setUploadService(createFakeUpload({ statusCode: 413, data: '{"message":"文件过大"}' }))
-    await expect(uploadFile({ filePath: 'blob:x' })).rejects.toMatchObject({ name: 'UploadError', serverMessage: '文件过大' })
+    await expect(uploadFile({ filePath: 'blob:x' })).rejects.toMatchObject({ name: 'UploadError', serverMessage: '文件过大', status: 413 })
     setUploadService(createFakeUpload({ statusCode: 502, data: '<html>' }))
     await expect(uploadFile({ filePath: 'blob:x' })).rejects.toMatchObject({ serverMessage: '' })
   })

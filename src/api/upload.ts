@@ -31,10 +31,13 @@ export function uploadAddress(scene?: string): string {
 /** A refused upload; `serverMessage` is what the server said, when it said something. */
 export class UploadError extends Error {
   readonly serverMessage: string
-  constructor(message: string, serverMessage = '') {
+  /** The reply's status (0 when unknown). */
+  readonly status: number
+  constructor(message: string, serverMessage = '', status = 0) {
     super(message)
     this.name = 'UploadError'
     this.serverMessage = serverMessage
+    this.status = status
   }
 }
 
@@ -71,6 +74,6 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadReply> {
     fileName: opts.fileName,
     timeout: UPLOAD_TIMEOUT,
   })
-  if (res.statusCode < 200 || res.statusCode >= 300) throw new UploadError('上传失败（' + res.statusCode + '）', messageOf(res.data))
+  if (res.statusCode < 200 || res.statusCode >= 300) throw new UploadError('上传失败（' + res.statusCode + '）', messageOf(res.data), res.statusCode)
   return parseUploadReply(res.data)
 }

@@ -3,12 +3,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { deferred, type Deferred } from '@/test-support/deferred'
 
 const members = vi.hoisted(() => ({ feedbackApi: vi.fn() }))
-const upload = vi.hoisted(() => ({ uploadFile: vi.fn(), uploadAddress: () => '/base/uploaders' }))
+const upload = vi.hoisted(() => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
 vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-record')).uiMock())
 vi.mock('@/api/members', () => members)
-vi.mock('@/api/upload', () => upload)
+vi.mock('@/api/upload', async (original) => ({ ...(await original<typeof import('@/api/upload')>()), uploadFile: upload.uploadFile }))
 
 import { RequestError } from '@/api/request'
 import { nav, openPage, resetPage, settle } from '@/test-support/page-hooks'

@@ -8,10 +8,8 @@ vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hoo
 vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hooks')).store)
 vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-record')).uiMock())
 vi.mock('@/api/members', () => members)
-vi.mock('@/api/upload', () => upload)
+vi.mock('@/api/upload', async (original) => ({ ...(await original<typeof import('@/api/upload')>()), uploadFile: upload.uploadFile }))
 
-import { createFakeMedia } from '@/platform/services/media'
-import { resetServices, setServices } from '@/platform/services'
 import { openPage, resetPage, settle, store } from '@/test-support/page-hooks'
 import { resetUi, shown, toastTitles } from '@/test-support/ui-record'
 import Profile from './profile.vue'
@@ -24,7 +22,6 @@ type ProfileVm = {
   handleNickname(e: { value: string }): void
   confirm(): Promise<void>
   handleSexChange(a: { value: number }): Promise<void>
-  handleFace(): Promise<void>
 }
 const vm = () => w.vm as unknown as ProfileVm
 const cellValue = (name: string) => w.find(`[data-cell="${name}"] .van-cell__value`).text()
@@ -38,18 +35,24 @@ beforeEach(() => {
   members.getUserInfo.mockReset().mockResolvedValue({ ...MEMBER })
   members.saveUserInfo.mockReset().mockImplementation((fields: Record<string, unknown>) => Promise.resolve({ ...MEMBER, ...fields }))
   upload.uploadFile.mockReset().mockResolvedValue({ url: '/base/files/new.png' })
-  setServices({ media: createFakeMedia([{ path: 'blob:face', file: new Blob(['x'], { type: 'image/png' }), size: 1, type: 'image/png' }]) })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {
   w?.unmount()
-  resetServices()
   vi.restoreAllMocks()
 })
 
 async function open(): Promise<void> {
   w = mount(Profile)
   await openPage()
+}
+
+/** Chooses a face picture in the face cell's file input. */
+async function chooseFace(): Promise<void> {
+  const input = w.find('[data-cell="face"]').element.closest('.picture-upload')?.querySelector('input[type="file"]') as HTMLInputElement
+  Object.defineProperty(input, 'files', { value: [new File(['x'], 'face.png', { type: 'image/png' })], configurable: true })
+  input.dispatchEvent(new Event('change'))
+  await settle()
 }
 
 describe('profile', () => {
@@ -106,14 +109,13 @@ describe('profile', () => {
     const uploaded = deferred<{ url: string }>()
     upload.uploadFile.mockReturnValue(uploaded.promise)
     await open()
-    const face = vm().handleFace()
-    await settle()
+    await chooseFace()
     expect(shown.loadingTitles).toEqual(['上传中...'])
     await vm().handleSexChange({ value: 0 })
     expect(toastTitles()).toEqual(['图片上传中'])
     expect(members.saveUserInfo).not.toHaveBeenCalled()
     uploaded.resolve({ url: '/base/files/new.png' })
-    await face
+    await settle()
     expect(members.saveUserInfo.mock.calls).toEqual([[{ face: '/base/files/new.png' }]])
     expect((store.getStorageSync('user') as { face: string }).face).toBe('/base/files/new.png')
     expect(w.find('[data-cell="face"] img').attributes('src')).toBe('/base/files/new.png')
@@ -123,7 +125,7 @@ describe('profile', () => {
   it('a face that fails to upload is not saved', async () => {
     upload.uploadFile.mockRejectedValue(new Error('上传失败（500）'))
     await open()
-    await vm().handleFace()
+    await chooseFace()
     expect(toastTitles()).toEqual(['头像上传失败，请重试'])
     expect(members.saveUserInfo).not.toHaveBeenCalled()
     expect(shown.loading).toBe(0)

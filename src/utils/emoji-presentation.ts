@@ -23,7 +23,8 @@ export const EMOJI_PRESENTATION_RANGES: readonly (readonly [number, number])[] =
   [0x1fad0, 0x1fad6],
 ]
 
-function inTable(cp: number): boolean {
+/** Whether one code point is in the table. */
+export function isEmojiPresentation(cp: number): boolean {
   let lo = 0
   let hi = EMOJI_PRESENTATION_RANGES.length - 1
   while (lo <= hi) {
@@ -41,7 +42,7 @@ export function hasEmojiPresentation(text: unknown): boolean {
   if (typeof text !== 'string') return false
   for (const ch of text) {
     const cp = ch.codePointAt(0) as number
-    if (cp >= 0x231a && inTable(cp)) return true
+    if (cp >= 0x231a && isEmojiPresentation(cp)) return true
   }
   return false
 }

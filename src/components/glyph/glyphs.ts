@@ -35,6 +35,15 @@ const GLYPHS: Readonly<Record<string, string>> = {
   'icon-jifen3': 'points',
   'icon-jixuduihuan': 'exchange',
   'icon-icon_A': 'gold-coin-o',
+  // wallet menus
+  'icon-yue': 'balance-list-o',
+  'icon-jiaoyijilu': 'bill-o',
+  'icon-guoqi': 'clock-o',
+  'icon-tuijian': 'friends-o',
+  'icon-fapiao': 'description',
+  'icon-remai': 'fire-o',
+  'icon-choujiang': 'gift-o',
+  'icon-qianbao': 'balance-pay',
 }
 
 /** The kit's icon for a glyph name, or '' when the name is not one this app draws. */
