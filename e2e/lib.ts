@@ -180,9 +180,14 @@ export async function signInFromMine(page: Page, baseUrl: string, mobile = DEMO_
   await page.goto(baseUrl + MINE)
   await onRoute(page, MINE)
   await top(page).locator('.mine__login').click()
+  const tapped = Date.now()
   await onRoute(page, LOGIN)
   await signInOnLoginPage(page, undefined, mobile)
   await onRoute(page, MINE)
+  // The login tap holds the app-wide double-tap guard for the mine tab's second; a sign-in quicker
+  // than that would have the next tap dropped, as a shopper's would be.
+  const guard = 1100 - (Date.now() - tapped)
+  if (guard > 0) await page.waitForTimeout(guard)
 }
 
 /** Opens the login page, signs the demo member in and waits until the app has left the login page. */

@@ -3,12 +3,14 @@ import type { App } from 'vue'
 import { decorateJumpHref } from '@/utils/decorate-jump-href'
 import { jumpMiniPro } from '@/utils/jump-mini-pro'
 import { messageAlert } from '@/utils/message-alert'
-import { miLogin } from '@/utils/mi_JIM'
 import { throttle } from '@/utils/throttle'
 import { filters, type FilterName } from './filters'
 import { judgeLogin } from './judge-login'
 import { Foundation } from './foundation'
 import { globalMixin, pageMixin } from './mixins'
+
+/** The chat core comes with its first use: it has no part in the first screen. */
+const miLogin: typeof import('@/utils/mi_JIM').miLogin = (...args) => import('@/utils/mi_JIM').then((m) => m.miLogin(...args))
 
 export function installShopfront(app: App): void {
   app.mixin(globalMixin)

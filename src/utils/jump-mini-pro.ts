@@ -1,6 +1,5 @@
 // Launching a WeChat mini program (the live-player plugin of live rooms).
 import { config } from '@/config'
-import { services } from '@/platform/services'
 import type { ShareProvider } from '@/platform/services/share'
 import { showModal } from '@/platform/ui'
 
@@ -17,6 +16,8 @@ export interface MiniProgramTarget {
 export async function jumpMiniPro(this: unknown, target: MiniProgramTarget): Promise<ShareProvider | undefined> {
   let providers: ShareProvider[]
   try {
+    // The platform's services come with their first use: they have no part in the first screen.
+    const { services } = await import('@/platform/services')
     providers = await services.share.getProviders()
   } catch (err) {
     console.warn('share services not listed', err)

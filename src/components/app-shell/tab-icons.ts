@@ -1,5 +1,6 @@
-// Tab icon files (src/static/images) as URLs the build can serve.
-const files = import.meta.glob('/src/static/images/ic_menu_*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+// Tab icon files (src/static/images) as URLs the build can serve: files of their own, not text in
+// the entry (the pictures come after the first paint; their box is fixed, so nothing moves).
+const files = import.meta.glob('/src/static/images/ic_menu_*.png', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<
   string,
   string
 >

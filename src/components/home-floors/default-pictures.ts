@@ -1,9 +1,10 @@
 // The default pictures of the floor kinds, drawn where a block has no picture of its own.
-// Each is a setting (VITE_FLOOR_PIC_*); without one the app's own drawings stand.
-import banner from '@/static/images/floor-banner.svg?url'
-import menu from '@/static/images/floor-menu.svg?url'
-import half from '@/static/images/floor-half.svg?url'
-import full from '@/static/images/floor-full.svg?url'
+// Each is a setting (VITE_FLOOR_PIC_*); without one the app's own drawings stand, as files of their
+// own (fetched only where a block lacks its picture), not text in the first screen's script.
+import banner from '@/static/images/floor-banner.svg?url&no-inline'
+import menu from '@/static/images/floor-menu.svg?url&no-inline'
+import half from '@/static/images/floor-half.svg?url&no-inline'
+import full from '@/static/images/floor-full.svg?url&no-inline'
 import { safeSrc } from '@/utils/safe-src'
 
 const env = import.meta.env as Record<string, string | undefined>

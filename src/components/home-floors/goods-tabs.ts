@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { getGoodsTabMenu } from '@/api/goods'
 import type { GoodsRow, Id } from '@/api/types-trade'
-import { usePagedLoader } from '@/components/paged-list'
+import { usePagedLoader } from '@/components/paged-list/use-paged-loader'
 
 /** The goods kind of each tab entry, by the entry's index (not its title). */
 export const BOTTOM_TYPES = ['LIKE', 'BUYING', 'HOMEFURNISHING', 'DISCOUNT', 'BRANDS'] as const

@@ -96,7 +96,7 @@ export function mergeOptions<T>(base: T, over: unknown): T {
 }
 
 // The list's own pictures; a page passing another "/static/…" picture gets it as given.
-const pictures = import.meta.glob<string>(['@/static/images/top.png', '@/static/images/noData.png'], { eager: true, query: '?url', import: 'default' })
+const pictures = import.meta.glob<string>(['@/static/images/top.png', '@/static/images/noData.png'], { eager: true, query: '?url&no-inline', import: 'default' })
 
 /** The built address of a "/static/…" picture; any other address is used as given. */
 export function staticUrl(src: string): string {

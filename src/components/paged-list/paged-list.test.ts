@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const hooks = vi.hoisted(() => ({ pageScroll: [] as ((e: { scrollTop: number }) => void)[], reachBottom: [] as (() => void)[] }))
@@ -216,6 +216,36 @@ describe.each(forms)('paged list (%s form)', (_name, form) => {
   })
 })
 
+describe.each(forms)('rows of the paged list (%s form)', (_name, form) => {
+  it('loading coming and going, the end and the to-top button re-draw the status, not the rows', async () => {
+    let drawn = 0
+    const pages: PagedListPage[] = []
+    const w = mount(form as typeof PagedListBody, {
+      props: { onUp: (p: PagedListPage) => pages.push(p) },
+      slots: {
+        default: () => {
+          drawn++
+          return h('ul', { class: 'rows' })
+        },
+      },
+      attachTo: document.body,
+    })
+    await nextTick()
+    const before = drawn
+    const controller = (w.vm as unknown as { controller: PagedListController }).controller
+    controller.endBySize(10, 30)
+    await nextTick()
+    controller.triggerUpScroll()
+    await nextTick()
+    controller.endBySize(10, 20)
+    await nextTick()
+    await scrollTo(form, w, 1200)
+    expect(w.find('.paged-list__end').exists()).toBe(true)
+    expect(w.find('.paged-list__to-top').exists()).toBe(true)
+    expect(drawn).toBe(before)
+  })
+})
+
 describe('paged list body form', () => {
   it('asks for the next page when the page reaches its bottom', () => {
     const { pages, last } = mountList(PagedListBody)
@@ -226,10 +256,11 @@ describe('paged list body form', () => {
 })
 
 describe('installListComponents', () => {
-  it('registers both forms for kebab-case templates', () => {
+  it('registers both forms for kebab-case templates (they come with the first page that names them)', async () => {
     const Page = defineComponent({ template: '<div><paged-list-body /><paged-list-view height="300" /></div>' })
     const w = mount(Page, { global: { plugins: [{ install: installListComponents }] } })
-    expect(w.find('.paged-list-body').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('.paged-list-body').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('.paged-list-view').exists()).toBe(true))
     expect(w.find('.paged-list-view').attributes('style')).toContain('height: 300px')
   })
 })

@@ -30,6 +30,10 @@
 //
 // Row keys: key(row, n) is the row's position and id, since one goods may come again on a later
 // page; rows are only appended, so a position keeps its row until the next reload.
+//
+// The rows are a shallow ref: the list and each row as the server sent them (shaped by `rows`), not
+// made reactive field by field, so that drawing a long list reads plain objects. To change a row,
+// put a new one in its place (rows.value = rows.value.map(...)); an edit inside a row draws nothing.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { currentPageContext, onUnload } from '@/platform/runtime/hooks'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -97,7 +101,7 @@ function idOf(row: unknown): string {
 
 export function usePagedLoader<T = Record<string, unknown>>(opts: PagedLoaderOptions<T>): PagedLoader<T> {
   const size = Math.max(1, Math.floor(Number(opts.pageSize)) || 10)
-  const rows = ref([]) as Ref<T[]>
+  const rows = shallowRef([]) as Ref<T[]>
   const pageNo = ref(0)
   const latest = createLatest()
   const timers = new Set<ReturnType<typeof setTimeout>>()

@@ -52,7 +52,7 @@ describe('pictures in the templates', () => {
     'components/safe-image/safe-image.vue': ['shown'],
     'components/updatepage/updatepage.vue': ['logo'],
     'components/app-shell/TabBar.vue': ['tabIconUrl(item.pagePath === current ? item.selectedIconPath : item.iconPath)'],
-    'components/paged-list/paged-list-frame.vue': ['emptyIcon', 'toTopIcon'],
+    'components/paged-list/paged-list-status.vue': ['emptyIcon', 'toTopIcon'],
     'components/shop/search-bar.vue': ['searchIcon'],
     'components/special-list/special-list.vue': ['titleSrc'],
   }

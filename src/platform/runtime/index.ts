@@ -1,9 +1,9 @@
 // The page runtime: what pages call to move between routes, and the hooks they run in.
-import { watchEffect } from 'vue'
+import { watchEffect, type Component } from 'vue'
 import { entryPagePath, globalStyle, routes, tabBar } from '@/page-table'
 import { createBrowserHistory } from './history'
 import { currentPageContext } from './hooks'
-import { pageLoaders } from './loaders'
+import { afterLoad, nextFrame, nextIdle, picturesSettled } from './idle'
 import { createRuntime, type Runtime } from './runtime'
 import type { NavigateBackOptions, NavigateOptions, PackageName, PageInfo, ShareCard } from './types'
 
@@ -42,7 +42,8 @@ function defaultRuntime(): Runtime {
     entryPagePath,
     globalStyle,
     tabBar,
-    loaders: pageLoaders(routes),
+    // Fetched with the first page that is not the entry page.
+    loaders: () => import('./loaders').then((m) => m.pageLoaders(routes)),
     history: browser ? createBrowserHistory() : null,
     animate: browser && !reducedMotion(),
   })
@@ -147,15 +148,41 @@ export function loadedPackages(): PackageName[] {
 
 // ---- start-up ----
 
-/** Starts fetching the entry page at once, so that it is there for the first paint. */
-export function preloadEntryPage(): void {
-  getRuntime()
-    .packages.load(entryPagePath)
-    .catch(() => undefined)
+/**
+ * The entry page for the first paint: the component when the start bundles it, else its fetch
+ * starts at once.
+ */
+export function preloadEntryPage(component?: Component): void {
+  const packages = getRuntime().packages
+  if (component) packages.provide(entryPagePath, component)
+  else packages.load(entryPagePath).catch(() => undefined)
 }
 
-/** Opens the page of the address bar, keeps the document title in step, and fetches the rest of the main package. */
-export async function startRuntime(): Promise<void> {
+/** What every other page waits for before its first render (parts of the kit kept off the first screen). */
+export function setPageGate(gate: (() => Promise<void>) | null): void {
+  getRuntime().packages.setGate(gate)
+}
+
+/** Whether the address bar opens the entry page itself (not a page above it). */
+export function startsOnEntryPage(): boolean {
+  if (typeof window === 'undefined') return true
+  const path = window.location.pathname
+  return path === '/' || path === '/index.html' || path === entryPagePath
+}
+
+/** The pages a shopper opens next from the first screen: the other tabs, the goods page and search. */
+export const NEXT_PAGES: readonly string[] = [
+  ...tabBar.list.map((t) => t.pagePath).filter((p) => p !== entryPagePath),
+  '/goods-module/goods',
+  '/pages/search/search',
+]
+
+/**
+ * Opens the page of the address bar and keeps the document title in step. `firstScreen` resolves
+ * when the first screen has its data; once it is drawn with its pictures, `afterStart` runs and the
+ * pages of NEXT_PAGES are fetched, one per idle period, so that nothing competes with the first screen.
+ */
+export async function startRuntime(opts: { firstScreen?: Promise<unknown>; afterStart?: () => Promise<void> | void } = {}): Promise<void> {
   const rt = getRuntime()
   if (typeof document !== 'undefined') {
     watchEffect(() => {
@@ -164,8 +191,22 @@ export async function startRuntime(): Promise<void> {
     })
     document.addEventListener('visibilitychange', () => rt.appVisibility(document.visibilityState === 'visible'))
   }
+  // The shell is mounted: the first page is drawn in a task of its own, so that neither keeps the
+  // browser from answering a touch for long.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   await rt.start()
-  setTimeout(() => void rt.prefetchMain(), 1200)
+  void (async () => {
+    try {
+      await opts.firstScreen
+      await nextFrame()
+      await picturesSettled()
+      await afterLoad()
+      await opts.afterStart?.()
+    } catch (e) {
+      console.warn('start-up follow-up failed', e)
+    }
+    await rt.prefetch(NEXT_PAGES, () => nextIdle())
+  })()
 }
 
 /** Loads the app again from the server (after a failed start). */

@@ -2,7 +2,9 @@
 import type { PageLoader, RouteRecord } from './types'
 
 const files: Record<string, PageLoader> = {
-  ...(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**']) as Record<string, PageLoader>),
+  // The home tab's folder holds its parts too (overlays, popups): only its page is a route.
+  ...(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**', '!/src/pages/tabs/home/**']) as Record<string, PageLoader>),
+  ...(import.meta.glob('/src/pages/tabs/home/home.vue') as Record<string, PageLoader>),
   // The one route that lives in a components folder.
   ...(import.meta.glob('/src/pages/shop/components/activity_goods/activity_goods.vue') as Record<string, PageLoader>),
   ...(import.meta.glob(['/src/goods-module/**/*.vue', '!/src/goods-module/**/components/**']) as Record<string, PageLoader>),

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { setRuntime, startPullDownRefresh, stopPullDownRefresh, getCurrentPages, buildUrl } from './index'
-import { testRuntime, type TestRuntime } from '@/test-support/runtime-pages'
+import { loggingPage, testRoutes, testRuntime, type TestRuntime } from '@/test-support/runtime-pages'
+import { createPackageRegistry } from './packages'
 
 let t: TestRuntime
 let wrapper: VueWrapper
@@ -352,6 +353,76 @@ describe('packages', () => {
     await rt.prefetchMain()
     expect(rt.packages.loadedPackages()).toEqual(['goods-module', 'main'])
     expect(loaders['/pages/b/b'].calls).toBe(1)
+  })
+
+  it('prefetch fetches the listed routes one after the other, each when let, and skips what is there', async () => {
+    const { rt, loaders } = await boot()
+    await rt.navigateTo({ url: '/pages/a/a' })
+    const turns: string[] = []
+    let release: () => void = () => undefined
+    const ready = () => new Promise<void>((r) => (release = () => (turns.push('turn'), r())))
+    const done = rt.prefetch(['/pages/a/a', '/pages/tabs/cart/cart', '/nowhere', '/goods-module/goods'], ready)
+    await flushPromises()
+    // /pages/a/a is there already: the first turn goes to the cart tab.
+    expect(loaders['/pages/tabs/cart/cart'].calls).toBe(0)
+    release()
+    await flushPromises()
+    expect(loaders['/pages/tabs/cart/cart'].calls).toBe(1)
+    expect(loaders['/goods-module/goods'].calls).toBe(0)
+    release()
+    await done
+    expect(turns).toEqual(['turn', 'turn'])
+    expect(loaders['/pages/a/a'].calls).toBe(1)
+    // The goods page alone, not its package: the first visit brings the package.
+    expect(loaders['/goods-module/goods'].calls).toBe(1)
+    expect(loaders['/goods-module/goods-list'].calls).toBe(0)
+    expect(rt.packages.loadedPackages()).toEqual([])
+    // Nothing of the main package beyond what was asked for.
+    expect(loaders['/pages/b/b'].calls).toBe(0)
+    await rt.navigateTo({ url: '/goods-module/goods?goods_id=1' })
+    expect(loaders['/goods-module/goods'].calls).toBe(1)
+    expect(loaders['/goods-module/goods-list'].calls).toBe(1)
+    expect(rt.packages.loadedPackages()).toEqual(['goods-module'])
+  })
+
+  it('a provided page is not fetched; every other page waits for the gate, whose failure stops none', async () => {
+    const t = testRuntime()
+    const Home = loggingPage('/pages/tabs/home/home', t.log)
+    t.rt.packages.provide('/pages/tabs/home/home', Home)
+    let open: () => void = () => undefined
+    const gate = vi.fn(() => new Promise<void>((r) => (open = r)))
+    t.rt.packages.setGate(gate)
+    expect(await t.rt.packages.load('/pages/tabs/home/home')).toBe(Home)
+    expect(t.loaders['/pages/tabs/home/home'].calls).toBe(0)
+    let loaded = false
+    const page = t.rt.packages.load('/pages/b/b').then(() => (loaded = true))
+    await flushPromises()
+    expect(loaded).toBe(false)
+    open()
+    await page
+    expect(gate).toHaveBeenCalledTimes(1)
+    t.rt.packages.setGate(() => Promise.reject(new Error('offline')))
+    await expect(t.rt.packages.load('/pages/a/a')).resolves.toBeTruthy()
+  })
+
+  it('a table of loaders fetched on demand: not for a provided page, once for the others, again after a failure', async () => {
+    const t = testRuntime()
+    let asked = 0
+    let offline = true
+    const registry = createPackageRegistry(testRoutes, async () => {
+      asked++
+      if (offline) throw new Error('offline')
+      return t.loaders
+    })
+    const Home = loggingPage('/pages/tabs/home/home', t.log)
+    registry.provide('/pages/tabs/home/home', Home)
+    expect(await registry.load('/pages/tabs/home/home')).toBe(Home)
+    expect(asked).toBe(0)
+    await expect(registry.load('/pages/b/b')).rejects.toThrow('offline')
+    offline = false
+    await Promise.all([registry.load('/pages/b/b'), registry.load('/goods-module/goods')])
+    expect(asked).toBe(2)
+    expect(registry.loadedPackages()).toEqual(['goods-module'])
   })
 
   it('a failed fetch refuses the navigation and may be tried again', async () => {

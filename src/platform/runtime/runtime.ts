@@ -22,8 +22,8 @@ export interface RuntimeOptions {
   entryPagePath: string
   globalStyle: WindowStyle
   tabBar: TabBar
-  /** Page component loaders by route path. */
-  loaders: Record<string, PageLoader>
+  /** Page component loaders by route path, or a function that fetches them (see createPackageRegistry). */
+  loaders: Record<string, PageLoader> | (() => Promise<Record<string, PageLoader>>)
   /** The address bar; none keeps the stack to itself. */
   history?: HistoryAdapter | null
   /** Page transitions (off in tests). */
@@ -250,9 +250,21 @@ export class Runtime {
     })
   }
 
-  /** Fetches the rest of the main package, when the app is idle after its first page. */
+  /** Fetches the rest of the main package. */
   prefetchMain(): Promise<void> {
     return this.packages.ensurePackage('main').catch((e) => console.warn('main package prefetch failed', e))
+  }
+
+  /**
+   * Fetches the pages of these routes (the page alone, not its package), one after the other, each
+   * when `ready` lets it; a failure only means the page is fetched when it is opened.
+   */
+  async prefetch(paths: readonly string[], ready: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+    for (const path of paths) {
+      if (!this.byPath.has(path) || this.packages.isLoaded(path)) continue
+      await ready()
+      await this.packages.prefetchPage(path).catch((e: unknown) => console.warn('prefetch of', path, 'failed', e))
+    }
   }
 
   /** Resolves once every navigation asked for so far has run. */

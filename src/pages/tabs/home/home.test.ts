@@ -71,6 +71,8 @@ import { createFakeScan } from '@/platform/services/scan'
 import { resetServices, setServices } from '@/platform/services'
 import { resetThrottleForTests } from '@/utils/throttle'
 import Home from './home.vue'
+import { forgetFirstRequests, startHomeRequests } from './first-requests'
+import { FIRST_TEMPLATE_WAIT_MS } from './use-home-page'
 
 const fire = async (name: string, arg?: unknown) => {
   for (const fn of rt.hooks[name] ?? []) fn(arg)
@@ -120,6 +122,7 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  forgetFirstRequests()
   await fire('unload')
   w?.unmount()
   resetServices()
@@ -133,9 +136,16 @@ async function open(): Promise<void> {
 }
 
 describe('home tab floors', () => {
-  it('draws the built-in list (tab mode, default pictures) until the server answers', async () => {
+  it('waits a moment for the first template, then draws the built-in list (tab mode, default pictures) until the server answers', async () => {
     api.getFloorDefTpl.mockReturnValue(new Promise(() => undefined))
     await open()
+    // Grey blocks hold the floors' place for a moment, so that a quick answer is drawn at once.
+    expect(w.find('.floor-skeleton').exists()).toBe(true)
+    expect(w.find('.floor-banner').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(FIRST_TEMPLATE_WAIT_MS - 1)
+    expect(w.find('.floor-banner').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(w.find('.floor-skeleton').exists()).toBe(false)
     expect(w.find('.home-tabs').exists()).toBe(true)
     expect(w.findAll('.floor-banner__img')).toHaveLength(3)
     expect(w.find('.floor-banner__img').attributes('src')).toBe(DEFAULT_PICTURES.banner)
@@ -263,6 +273,97 @@ describe('home tab floors', () => {
     expect(api.getIndexCategory).toHaveBeenCalledWith('0')
     expect(api.getSeckillTimeLine).toHaveBeenCalledTimes(1)
     expect(w.find('.home__offline').exists()).toBe(false)
+  })
+})
+
+describe('home tab start', () => {
+  /** As the runtime opens a page: load and the first show in one go. */
+  async function openAtOnce(): Promise<void> {
+    w = mount(Home, { attachTo: document.body })
+    for (const fn of rt.hooks.load ?? []) fn({})
+    for (const fn of rt.hooks.show ?? []) fn()
+    await flushPromises()
+  }
+
+  it('load and the first show make one template request; a later show asks again', async () => {
+    await openAtOnce()
+    expect(api.getFloorDefTpl).toHaveBeenCalledTimes(1)
+    expect(w.find('.floor-skeleton').exists()).toBe(false)
+    expect(w.findAll('.floor-banner__img').map((i) => i.attributes('src'))).toEqual(['/b1.png', DEFAULT_PICTURES.banner])
+    await fire('hide')
+    await fire('show')
+    expect(api.getFloorDefTpl).toHaveBeenCalledTimes(2)
+  })
+
+  it('takes the replies of the requests the start sent, once each; later loads ask anew', async () => {
+    startHomeRequests({ shown: true })
+    await flushPromises()
+    const sent = () =>
+      [
+        api.getFloorDefTpl,
+        api.getdailySpecilGoodsList,
+        api.startPic,
+        api.getNotice,
+        api.getSeckillTimeLine,
+        api.getSeckillTimeGoods,
+        api.getIndexCategory,
+        api.getSiteData,
+      ].map(
+        (f) => f.mock.calls.length,
+      )
+    expect(sent()).toEqual([1, 1, 1, 1, 1, 1, 1, 1])
+    // The first round's goods: of the earliest round by the hour's number (10 before 12).
+    expect(api.getSeckillTimeGoods).toHaveBeenCalledWith({ range_time: '10' })
+    await openAtOnce()
+    // The page drew the start's replies without asking again.
+    expect(sent()).toEqual([1, 1, 1, 1, 1, 1, 1, 1])
+    expect(w.findAll('.floor-seckill__goods')).toHaveLength(1)
+    expect(w.find('.floor-seckill__label').text()).toBe('距下轮开始')
+    expect(w.findAll('.daily-special__item')).toHaveLength(1)
+    expect(w.findAll('.home-tabs__tab').map((t) => t.text())).toEqual(['推荐', '数码', '服饰'])
+    await fire('pull')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent()).toEqual([2, 2, 1, 1, 2, 2, 2, 2])
+  })
+
+  it('a template that comes after the built-in list moves its floors without making them again', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    api.getFloorDefTpl.mockReturnValue(new Promise((r) => (answer = r)))
+    await openAtOnce()
+    await vi.advanceTimersByTimeAsync(FIRST_TEMPLATE_WAIT_MS)
+    expect(w.findAll('.floor-menu__text')).toHaveLength(5)
+    expect(api.getGoodsTabMenu).toHaveBeenCalledTimes(1)
+    // The server's list puts its goods-tab floor at another place than the built-in one.
+    answer(template(true, [BODY[1], BODY[6]]))
+    await flushPromises()
+    expect(w.findAll('.floor-menu__text').map((t) => t.text())).toEqual(['秒杀'])
+    expect(w.findAll('.tpl-15__title').map((t) => t.text())).toEqual(['精选'])
+    expect(api.getGoodsTabMenu).toHaveBeenCalledTimes(1)
+  })
+
+  it('a start that does not open on the home tab sends no advertisement or notice request, and none offline for init', async () => {
+    net.type = 'none'
+    startHomeRequests({ shown: false })
+    await flushPromises()
+    expect([api.getFloorDefTpl, api.getdailySpecilGoodsList].map((f) => f.mock.calls.length)).toEqual([1, 1])
+    expect([api.startPic, api.getNotice, api.getSeckillTimeLine, api.getIndexCategory, api.getSiteData].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0, 0])
+  })
+
+  it('the seckill and daily-special floors keep their room until their first answer', async () => {
+    const rounds: ((v: unknown) => void)[] = []
+    const specials: ((v: unknown) => void)[] = []
+    api.getSeckillTimeLine.mockImplementation(() => new Promise((r) => rounds.push(r)))
+    api.getdailySpecilGoodsList.mockImplementation(() => new Promise((r) => specials.push(r)))
+    await open()
+    expect(w.find('.floor-seckill.is-placeholder').exists()).toBe(true)
+    expect(w.find('.daily-special.is-placeholder').exists()).toBe(true)
+    specials[0]({ data: [{ goods_id: 3, thumbnail: '/d.png', price: 9.9 }] })
+    rounds[0]([])
+    await flushPromises()
+    // No rounds: the seckill floor gives its room back; the specials are drawn in theirs.
+    expect(w.find('.floor-seckill').exists()).toBe(false)
+    expect(w.find('.daily-special.is-placeholder').exists()).toBe(false)
+    expect(w.findAll('.daily-special__item')).toHaveLength(1)
   })
 })
 

@@ -22,6 +22,8 @@ export interface SeckillState {
   timeLine: SeckillRound | null
   onlyOne: boolean
   seckillGoodsList: SeckillGoods[]
+  /** The first rounds and goods are still on their way (the floor keeps its room). */
+  waiting: boolean
 }
 
 export function createSeckill(deps: SeckillDeps) {
@@ -31,6 +33,7 @@ export function createSeckill(deps: SeckillDeps) {
     timeLine: null,
     onlyOne: false,
     seckillGoodsList: [],
+    waiting: true,
   })
 
   // The display lags one second: a tick shows the value `time` had before it, then counts down.
@@ -51,6 +54,14 @@ export function createSeckill(deps: SeckillDeps) {
   const label = computed(() => seckillLabel(state.timeLine, state.onlyOne))
 
   async function load(): Promise<void> {
+    try {
+      await loadRounds()
+    } finally {
+      state.waiting = false
+    }
+  }
+
+  async function loadRounds(): Promise<void> {
     let rounds: SeckillRound[] | null | undefined
     try {
       rounds = await deps.getSeckillTimeLine()
@@ -76,6 +87,10 @@ export function createSeckill(deps: SeckillDeps) {
     state,
     label,
     load,
+    /** No rounds are coming now (no network at load): the floor gives its room back. */
+    settle(): void {
+      state.waiting = false
+    },
     dispose(): void {
       countdown.stop()
     },
