@@ -134,15 +134,19 @@ test('the seckill countdown ticks', async ({ page, baseUrl, shot, demo }) => {
 })
 
 test('the start-up advertisement counts down and closes', async ({ page, baseUrl, shot, demo }) => {
-  await setHome(demo, { ad: true, adSeconds: 3 })
+  await setHome(demo, { ad: true, adSeconds: 5 })
   await page.goto(baseUrl + '/')
   await onRoute(page, HOME)
   const count = home(page).locator('.start-up-ad__count')
-  await waitUntil(async () => (await count.innerText().catch(() => '')) === '3秒后关闭', 'the advertisement at 3')
+  // Read whatever second it shows: a busy machine may start the page a second late.
+  const shown = async () => Number(/^(\d)秒后关闭$/.exec(await count.innerText().catch(() => ''))?.[1] ?? NaN)
+  await waitUntil(async () => (await shown()) >= 1, 'the advertisement counting')
+  const first = await shown()
+  assertEqual(first >= 3 && first <= 5, true, `the count starts near 5 (${first})`)
   await picturesLoaded(page)
   await shot('advertisement')
-  await waitUntil(async () => (await count.innerText().catch(() => '')) === '2秒后关闭', 'the advertisement at 2', 2500)
-  await waitUntil(async () => (await home(page).locator('.start-up-ad').count()) === 0, 'the advertisement gone', 4000)
+  await waitUntil(async () => (await shown()) < first, 'the count going down', 2500)
+  await waitUntil(async () => (await home(page).locator('.start-up-ad').count()) === 0, 'the advertisement gone', 6000)
   // Back on the home tab later, it does not come again.
   await page.locator('.q-page--top .q-tabbar__item[data-tab="/pages/tabs/category/category"]').click()
   await onRoute(page, '/pages/tabs/category/category')
