@@ -40,11 +40,12 @@ test.describe('voice', () => {
     await page.mouse.up()
     const sent = await firstSend(socket, 'the voice on the socket', 10_000)
     const body = JSON.parse(decodeURIComponent((JSON.parse(String(sent.payload)) as { payload: string }).payload)) as { url: string; timer: number }
-    assertEqual([sent.bizType, Object.keys(body), body.timer], ['5', ['url', 'timer'], 1], 'the voice record')
+    // Held 1.5 s after the recorder showed, plus the screenshot's time: one or two whole seconds.
+    assertEqual([sent.bizType, Object.keys(body), [1, 2].includes(body.timer)], ['5', ['url', 'timer'], true], `the voice record (${body.timer} s)`)
     assert(/^\/base\/files\/[\w.-]+\.weba$/.test(body.url), 'a recorded address: ' + body.url)
 
     const voice = c.locator('.bubble--own[data-kind="voice"]').last()
-    await expect(voice).toContainText('1″')
+    await expect(voice).toContainText(`${body.timer}″`)
     await voice.locator('.bubble__voice').click()
     await expect(voice.locator('.bubble__voice')).toHaveClass(/is-playing/)
     await mediaEvent(page, new RegExp(body.url.replace(/[.]/g, '\\.') + '\\?v=\\d+$'), 'playing')
