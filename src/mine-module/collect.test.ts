@@ -101,6 +101,16 @@ describe('the collections', () => {
     expect(api.getGoodsCollection).toHaveBeenCalledTimes(1)
   })
 
+  it('a silent refusal of the removal is no success: no toast, the list stays', async () => {
+    await open()
+    api.deleteGoodsCollection.mockResolvedValueOnce(undefined)
+    await w.find('.collect__row[data-goods-id="1"] .goods-cell__uncollect').trigger('click')
+    await settle()
+    expect(toastTitles()).toEqual([])
+    expect(goodsIds()).toEqual(['1', '2'])
+    expect(api.getGoodsCollection).toHaveBeenCalledTimes(1)
+  })
+
   it('a guest is asked to sign in and no collection call is made', async () => {
     store.clearStorageSync()
     await open()
