@@ -56,6 +56,8 @@ describe('the footprints', () => {
     await w.find('.fp-row[data-footprint-id="1"] .fp-row__body').trigger('click')
     await w.find('.fp-row[data-footprint-id="3"] .fp-check').trigger('click')
     expect(nav.navigateTo).not.toHaveBeenCalled()
+    // The ticks show on the rows.
+    expect(w.findAll('.fp-check.is-checked').map((c) => c.element.closest('.fp-row')!.getAttribute('data-footprint-id'))).toEqual(['1', '3'])
     await w.find('.fp-bar__delete').trigger('click')
     await settle()
     expect(api.deleteHistoryListId).toHaveBeenCalledWith('1,3')
