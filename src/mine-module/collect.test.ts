@@ -14,7 +14,7 @@ vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-mock')).ui
 vi.mock('@/api/collection', () => api)
 
 import { deferred } from '@/test-support/deferred'
-import { nav, openPage, resetPage, settle, store, storeMember } from '@/test-support/page-hooks'
+import { nav, openPage, resetPage, showPage, settle, store, storeMember } from '@/test-support/page-hooks'
 import { resetUi, toastTitles, ui } from '@/test-support/ui-mock'
 import Collect from './collect.vue'
 
@@ -116,5 +116,9 @@ describe('the collections', () => {
     await open()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您还未登录，请先登录~' }))
     expect(api.getGoodsCollection).not.toHaveBeenCalled()
+    // Signed in on the login page and back: the goods load.
+    storeMember()
+    await showPage()
+    expect(goodsIds()).toEqual(['1', '2'])
   })
 })
