@@ -14,7 +14,7 @@ vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-mock')).ui
 vi.mock('@/api/collection', () => api)
 
 import { deferred } from '@/test-support/deferred'
-import { nav, openPage, resetPage, settle, store, storeMember } from '@/test-support/page-hooks'
+import { nav, openPage, resetPage, showPage, settle, store, storeMember } from '@/test-support/page-hooks'
 import { resetUi, toastTitles, ui } from '@/test-support/ui-mock'
 import Collect from './collect.vue'
 
@@ -101,10 +101,24 @@ describe('the collections', () => {
     expect(api.getGoodsCollection).toHaveBeenCalledTimes(1)
   })
 
+  it('a silent refusal of the removal is no success: no toast, the list stays', async () => {
+    await open()
+    api.deleteGoodsCollection.mockResolvedValueOnce(undefined)
+    await w.find('.collect__row[data-goods-id="1"] .goods-cell__uncollect').trigger('click')
+    await settle()
+    expect(toastTitles()).toEqual([])
+    expect(goodsIds()).toEqual(['1', '2'])
+    expect(api.getGoodsCollection).toHaveBeenCalledTimes(1)
+  })
+
   it('a guest is asked to sign in and no collection call is made', async () => {
     store.clearStorageSync()
     await open()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您还未登录，请先登录~' }))
     expect(api.getGoodsCollection).not.toHaveBeenCalled()
+    // Signed in on the login page and back: the goods load.
+    storeMember()
+    await showPage()
+    expect(goodsIds()).toEqual(['1', '2'])
   })
 })

@@ -8,7 +8,7 @@ vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hoo
 vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-mock')).ui)
 vi.mock('@/api/members', () => api)
 
-import { nav, openPage, resetPage, settle, store, storeMember } from '@/test-support/page-hooks'
+import { nav, openPage, resetPage, showPage, settle, store, storeMember } from '@/test-support/page-hooks'
 import { resetUi, toastTitles } from '@/test-support/ui-mock'
 import MyFootprint from './myfootprint.vue'
 
@@ -56,6 +56,8 @@ describe('the footprints', () => {
     await w.find('.fp-row[data-footprint-id="1"] .fp-row__body').trigger('click')
     await w.find('.fp-row[data-footprint-id="3"] .fp-check').trigger('click')
     expect(nav.navigateTo).not.toHaveBeenCalled()
+    // The ticks show on the rows.
+    expect(w.findAll('.fp-check.is-checked').map((c) => c.element.closest('.fp-row')!.getAttribute('data-footprint-id'))).toEqual(['1', '3'])
     await w.find('.fp-bar__delete').trigger('click')
     await settle()
     expect(api.deleteHistoryListId).toHaveBeenCalledWith('1,3')
@@ -81,5 +83,10 @@ describe('the footprints', () => {
     store.clearStorageSync()
     await open()
     expect(api.queryHistoryList).not.toHaveBeenCalled()
+    // Signed in on the login page and back: the footprints load.
+    storeMember()
+    await showPage()
+    expect(api.queryHistoryList).toHaveBeenCalledWith({ page_no: 1, page_size: 10 })
+    expect(w.findAll('.fp-row')).toHaveLength(3)
   })
 })

@@ -8,7 +8,7 @@ vi.mock('@/platform/storage', async () => (await import('@/test-support/page-hoo
 vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-mock')).ui)
 vi.mock('@/api/trade', () => api)
 
-import { openPage, resetPage, settle, store, storeMember } from '@/test-support/page-hooks'
+import { openPage, resetPage, showPage, settle, store, storeMember } from '@/test-support/page-hooks'
 import { resetUi, ui } from '@/test-support/ui-mock'
 import TradingRecord from './trading-record.vue'
 
@@ -59,5 +59,11 @@ describe('the transaction records', () => {
     await open()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '您还未登录，请先登录~', confirmText: '去登录', cancelText: '再逛会' }))
     expect(api.getTradeRecord).not.toHaveBeenCalled()
+    // Signed in on the login page and back: the records load.
+    api.getTradeRecord.mockResolvedValue({ data: [record(1)], data_total: 1 })
+    storeMember()
+    await showPage()
+    expect(api.getTradeRecord).toHaveBeenCalledWith({ page_no: 1, page_size: 10 })
+    expect(w.findAll('.trade')).toHaveLength(1)
   })
 })
