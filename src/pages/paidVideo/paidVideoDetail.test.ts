@@ -182,4 +182,13 @@ describe('video page', () => {
     expect(w.find('.video-keys__key--like').text()).toBe('513')
     expect(toasts()).toEqual(['点赞成功！'])
   })
+
+  it('a guest who stays on the page and taps the like is asked to sign in; no like goes out', async () => {
+    await open()
+    ui.showModal.mockClear()
+    await w.find('.video-keys__key--like').trigger('click')
+    await settle()
+    expect(trade.dianZan).not.toHaveBeenCalled()
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您还未登录，请先登录~' }))
+  })
 })
