@@ -183,12 +183,18 @@ describe('video page', () => {
     expect(toasts()).toEqual(['点赞成功！'])
   })
 
-  it('a guest who stays on the page and taps the like is asked to sign in; no like goes out', async () => {
+  it.each([
+    ['like', async () => {
+      await w.find('.video-keys__key--like').trigger('click')
+      await settle()
+    }],
+    ['comment', () => post('很好看')],
+  ])('a guest who stays on the page and taps %s is asked to sign in; nothing goes out', async (_, tap) => {
     await open()
     ui.showModal.mockClear()
-    await w.find('.video-keys__key--like').trigger('click')
-    await settle()
+    await tap()
     expect(trade.dianZan).not.toHaveBeenCalled()
+    expect(trade.goSaveComment).not.toHaveBeenCalled()
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您还未登录，请先登录~' }))
   })
 })
