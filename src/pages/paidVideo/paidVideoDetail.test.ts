@@ -93,6 +93,19 @@ describe('video page', () => {
     expect(toasts()).toEqual(shown)
   })
 
+  it('left while the order is being made: no cashier opens over another page', async () => {
+    storeMember()
+    const reply = deferred<unknown>()
+    trade.goPayVideoPrice.mockReturnValue(reply.promise)
+    await open()
+    await w.find('.video-page__buy').trigger('click')
+    await settle()
+    await unloadPage()
+    reply.resolve({ sn: '20250618690301' })
+    await settle()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
   it('a cancelled question orders nothing', async () => {
     storeMember()
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
