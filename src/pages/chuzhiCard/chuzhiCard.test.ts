@@ -131,6 +131,20 @@ describe('stored-value card', () => {
     expect(ui.showModal).not.toHaveBeenCalled()
   })
 
+  it('left while the recharge is being made: no payment starts over another page', async () => {
+    storeMember()
+    const reply = deferred<unknown>()
+    members.oneRecharge.mockReturnValue(reply.promise)
+    const payment = createFakePayment({ succeed: true })
+    setServices({ payment })
+    await open()
+    await recharge()
+    await unloadPage()
+    reply.resolve({ gateway_url: JSON.stringify(FIELDS) })
+    await flushPromises()
+    expect([payment.calls.length, toasts()]).toEqual([0, []])
+  })
+
   it('one recharge at a time: a tap while the first is out sends nothing', async () => {
     storeMember()
     const first = deferred<unknown>()

@@ -14,8 +14,8 @@ vi.mock('@/api/members', () => ({ commentsOrder: api.commentsOrder }))
 vi.mock('@/api/upload', async (original) => ({ ...(await original<typeof import('@/api/upload')>()), uploadFile: api.uploadFile }))
 
 import { bus } from '@/platform/bus'
-import { nav, resetPage, settle, store } from '@/test-support/page-hooks'
-import { resetUi, toastTitles } from '@/test-support/ui-record'
+import { nav, resetPage, settle, store, unloadPage } from '@/test-support/page-hooks'
+import { resetUi, shown, toastTitles } from '@/test-support/ui-record'
 import { resetThrottleForTests } from '@/utils/throttle'
 import Evaluation from './evaluation.vue'
 
@@ -126,6 +126,28 @@ describe('the order comment form', () => {
     await open()
     await submit()
     expect([toastTitles(), nav.navigateBack.mock.calls.length, w.find('[data-btn="submit"]').attributes('disabled')]).toEqual([[], 0, undefined])
+  })
+
+  it('a guest left on the form (nothing to go back to) is asked to sign in at "提交"; nothing is sent', async () => {
+    store.clearStorageSync()
+    await open()
+    resetUi()
+    await submit()
+    expect(api.commentsOrder).not.toHaveBeenCalled()
+    expect([toastTitles(), shown.modals.map((m) => m.content)]).toEqual([[], ['您还未登录，请先登录~']])
+  })
+
+  it('left while the comment is out: the answer closes no other page, and the list still hears of it', async () => {
+    const back: unknown[] = []
+    bus.on('back', (e) => back.push(e))
+    const reply = deferred<unknown>()
+    api.commentsOrder.mockReturnValueOnce(reply.promise)
+    await open()
+    await submit()
+    await unloadPage()
+    reply.resolve({ code: '200', message: '评价成功' })
+    await settle()
+    expect([nav.navigateBack.mock.calls.length, nav.redirectTo.mock.calls.length, back.length]).toEqual([0, 0, 1])
   })
 
   it.each([

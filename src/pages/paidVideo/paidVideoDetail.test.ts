@@ -93,6 +93,19 @@ describe('video page', () => {
     expect(toasts()).toEqual(shown)
   })
 
+  it('left while the order is being made: no cashier opens over another page', async () => {
+    storeMember()
+    const reply = deferred<unknown>()
+    trade.goPayVideoPrice.mockReturnValue(reply.promise)
+    await open()
+    await w.find('.video-page__buy').trigger('click')
+    await settle()
+    await unloadPage()
+    reply.resolve({ sn: '20250618690301' })
+    await settle()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
   it('a cancelled question orders nothing', async () => {
     storeMember()
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
@@ -181,5 +194,20 @@ describe('video page', () => {
     await settle()
     expect(w.find('.video-keys__key--like').text()).toBe('513')
     expect(toasts()).toEqual(['点赞成功！'])
+  })
+
+  it.each([
+    ['like', async () => {
+      await w.find('.video-keys__key--like').trigger('click')
+      await settle()
+    }],
+    ['comment', () => post('很好看')],
+  ])('a guest who stays on the page and taps %s is asked to sign in; nothing goes out', async (_, tap) => {
+    await open()
+    ui.showModal.mockClear()
+    await tap()
+    expect(trade.dianZan).not.toHaveBeenCalled()
+    expect(trade.goSaveComment).not.toHaveBeenCalled()
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您还未登录，请先登录~' }))
   })
 })

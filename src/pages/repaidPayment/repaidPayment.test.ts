@@ -91,6 +91,20 @@ describe('phone top-up', () => {
     expect(dialog().isVisible()).toBe(true)
   })
 
+  it('left while the order is being made: the cashier takes the place of no other page', async () => {
+    storeMember()
+    const reply = deferred<unknown>()
+    trade.huafeiGoPay.mockReturnValue(reply.promise)
+    await open()
+    await w.find('.top-up__input').setValue('13812345678')
+    await w.findAll('.top-up-tile')[0].trigger('click')
+    await w.find('.top-up-pay__go').trigger('click')
+    await unloadPage()
+    reply.resolve({ sn: '20250618690201' })
+    await settle()
+    expect([nav.redirectTo.mock.calls.length, nav.navigateTo.mock.calls.length]).toEqual([0, 0])
+  })
+
   it('one order at a time: a tap while the first is out sends nothing', async () => {
     storeMember()
     const reply = deferred<unknown>()

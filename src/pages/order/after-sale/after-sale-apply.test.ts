@@ -202,6 +202,17 @@ describe('submitting', () => {
     expect(api.applyAfterSaleMoney).not.toHaveBeenCalled()
   })
 
+  it('a guest left on the form (nothing to go back to) is asked to sign in at "提交"; nothing is sent', async () => {
+    signOut()
+    await fromOrderList()
+    await chooseReason(w, '空包裹')
+    ;(w.vm as unknown as { form: { account_type: string } }).form.account_type = 'GOBACK'
+    resetUi()
+    await submit()
+    expect(api.applyAfterSaleMoney).not.toHaveBeenCalled()
+    expect([toastTitles(), shown.modals.map((m) => m.content)]).toEqual([[], ['您还未登录，请先登录~']])
+  })
+
   it('without the way back from the server a refund way must be chosen; then "退款账号" shows "/"', async () => {
     api.getAfterSaleDefData.mockResolvedValue(defaults({ original_way: '' }))
     await fromOrderList()

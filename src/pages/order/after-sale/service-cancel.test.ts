@@ -13,7 +13,7 @@ import { nav, resetPage } from '@/test-support/page-hooks'
 import { resetUi, shown, toastTitles } from '@/test-support/ui-record'
 import { resetThrottleForTests } from '@/utils/throttle'
 import ServiceCancel from './service-cancel.vue'
-import { chooseReason, flush, openPage, showPage, signIn, signOut } from '@/test-support/after-sale-pages'
+import { chooseReason, flush, openPage, showPage, signIn, signOut, unloadPage } from '@/test-support/after-sale-pages'
 
 const SN = '20250618690005'
 let w: VueWrapper
@@ -102,6 +102,18 @@ describe('refund with cancel', () => {
     reply.resolve({ code: '200' })
     await flush()
     expect(backs).toBe(1)
+  })
+
+  it('left while the cancellation is out: the answer closes no other page, and the list still reloads', async () => {
+    const reply = deferred<unknown>()
+    api.applyAfterSaleCancel.mockReturnValue(reply.promise)
+    await open()
+    await chooseReason(w, '不喜欢/不想要')
+    await submit()
+    await unloadPage()
+    reply.resolve({ code: '200' })
+    await flush()
+    expect([nav.navigateBack.mock.calls.length, backs]).toEqual([0, 1])
   })
 
   it.each([
