@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPageTimers } from './page-timers'
+import { defineComponent, effectScope, h } from 'vue'
+import { mount } from '@vue/test-utils'
+vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+import { resetPage, unloadPage } from '@/test-support/page-hooks'
+import { createPageTimers, usePageOpen } from './page-timers'
+
 
 describe('page timers', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
   it('run when their time comes, and never once cleared', async () => {
     const timers = createPageTimers()
     const ran: string[] = []
@@ -19,5 +25,29 @@ describe('page timers', () => {
     await expect(cut).resolves.toBe(false)
     await vi.advanceTimersByTimeAsync(10_000)
     expect(ran).toEqual(['a'])
+  })
+})
+
+describe('page open', () => {
+  beforeEach(() => resetPage())
+
+  it('is true until the page unloads, and stays false after', async () => {
+    let isOpen: () => boolean = () => true
+    mount(defineComponent({ setup: () => ((isOpen = usePageOpen()), () => h('i')) }))
+    expect(isOpen()).toBe(true)
+    await unloadPage()
+    expect(isOpen()).toBe(false)
+  })
+
+  it('goes false when the component that asked goes away', () => {
+    let isOpen: () => boolean = () => true
+    const w = mount(defineComponent({ setup: () => ((isOpen = usePageOpen()), () => h('i')) }))
+    w.unmount()
+    expect(isOpen()).toBe(false)
+    const scope = effectScope()
+    const inScope = scope.run(() => usePageOpen())!
+    expect(inScope()).toBe(true)
+    scope.stop()
+    expect(inScope()).toBe(false)
   })
 })

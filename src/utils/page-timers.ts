@@ -53,3 +53,18 @@ export function usePageTimers(): PageTimers {
   if (getCurrentScope()) onScopeDispose(timers.clear)
   return timers
 }
+
+/**
+ * True until the calling page unloads (or its component's scope ends). The runtime's navigateBack,
+ * redirectTo and navigateTo act on the top page, so a reply that lands after the shopper left must
+ * check this before navigating: `if (!isOpen()) return`.
+ */
+export function usePageOpen(): () => boolean {
+  let open = true
+  const close = (): void => {
+    open = false
+  }
+  if (getCurrentInstance()) onUnload(close)
+  if (getCurrentScope()) onScopeDispose(close)
+  return () => open
+}
