@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
 
 import { resetPage, unloadPage } from '@/test-support/page-hooks'
-import { createPageTimers, usePageOpen } from './page-timers'
+import { createPageTimers, usePageOpen, usePageTimers, type PageTimers } from './page-timers'
 
 
 describe('page timers', () => {
@@ -49,5 +49,23 @@ describe('page open', () => {
     expect(inScope()).toBe(true)
     scope.stop()
     expect(inScope()).toBe(false)
+  })
+})
+
+describe('page timers after the page closed', () => {
+  beforeEach(() => resetPage())
+
+  it('start no more: a reply landing later gets no timer and a wait that says false', async () => {
+    let timers: PageTimers | undefined
+    mount(defineComponent({ setup: () => ((timers = usePageTimers()), () => h('i')) }))
+    await unloadPage()
+    vi.useFakeTimers()
+    const ran: string[] = []
+    timers!.later(10, () => ran.push('late'))
+    const waited = timers!.wait(10)
+    await vi.advanceTimersByTimeAsync(100)
+    vi.useRealTimers()
+    expect(ran).toEqual([])
+    await expect(waited).resolves.toBe(false)
   })
 })
