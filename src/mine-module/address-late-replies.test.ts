@@ -53,7 +53,7 @@ describe('address pages left before the answer', () => {
         w = mount(AddressAdd)
         await openPage()
         const vm = w.vm as unknown as Form
-        vm.addressForm = { ...formFromDetail({ ...SAVED, addr_id: undefined }), addr_id: '' }
+        vm.addressForm = { ...formFromDetail(SAVED), addr_id: '' }
         void vm.submitAddressForm()
       },
       { addr_id: 8 },

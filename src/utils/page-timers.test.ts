@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, effectScope, h } from 'vue'
+import { effectScope, h } from 'vue'
 import { mount } from '@vue/test-utils'
 vi.mock('@/platform/runtime', async () => (await import('@/test-support/page-hooks')).runtimeMock())
 
@@ -33,7 +33,7 @@ describe('page open', () => {
 
   it('is true until the page unloads, and stays false after', async () => {
     let isOpen: () => boolean = () => true
-    mount(defineComponent({ setup: () => ((isOpen = usePageOpen()), () => h('i')) }))
+    mount({ setup: () => ((isOpen = usePageOpen()), () => h('i')) })
     expect(isOpen()).toBe(true)
     await unloadPage()
     expect(isOpen()).toBe(false)
@@ -41,7 +41,7 @@ describe('page open', () => {
 
   it('goes false when the component that asked goes away', () => {
     let isOpen: () => boolean = () => true
-    const w = mount(defineComponent({ setup: () => ((isOpen = usePageOpen()), () => h('i')) }))
+    const w = mount({ setup: () => ((isOpen = usePageOpen()), () => h('i')) })
     w.unmount()
     expect(isOpen()).toBe(false)
     const scope = effectScope()
@@ -57,7 +57,7 @@ describe('page timers after the page closed', () => {
 
   it('start no more: a reply landing later gets no timer and a wait that says false', async () => {
     let timers: PageTimers | undefined
-    mount(defineComponent({ setup: () => ((timers = usePageTimers()), () => h('i')) }))
+    mount({ setup: () => ((timers = usePageTimers()), () => h('i')) })
     await unloadPage()
     vi.useFakeTimers()
     const ran: string[] = []
