@@ -9,6 +9,7 @@ vi.mock('@/platform/ui', async () => (await import('@/test-support/ui-record')).
 vi.mock('@/api/safe', () => safe)
 vi.mock('@/api/common', () => common)
 
+import { deferred } from '@/test-support/deferred'
 import { nav, openPage, page, resetPage, settle, store } from '@/test-support/page-hooks'
 import { resetUi, toastTitles } from '@/test-support/ui-record'
 import ChangePassword from './change-password.vue'
@@ -149,6 +150,22 @@ describe('password change', () => {
     for (const fn of page.unload) fn()
     await vi.advanceTimersByTimeAsync(5000)
     expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('left while the change is out: the success is told, and no page goes back once it lands', async () => {
+    signIn('')
+    const reply = deferred<unknown>()
+    safe.changePassword.mockReturnValueOnce(reply.promise)
+    await open()
+    vi.useFakeTimers()
+    await fillStep2()
+    await button('确认修改').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    for (const fn of page.unload) fn()
+    reply.resolve({ code: '200', message: '修改密码成功' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(toastTitles().at(-1)).toBe('修改密码成功')
+    expect([nav.navigateBack.mock.calls.length, nav.redirectTo.mock.calls.length]).toEqual([0, 0])
   })
 
   it('without a stored device id the picture stays empty', async () => {

@@ -10,6 +10,7 @@ vi.mock('@/api/members', () => members)
 vi.mock('@/api/common', () => common)
 
 import { RequestError } from '@/api/request'
+import { deferred } from '@/test-support/deferred'
 import { nav, openPage, page, resetPage, settle, store } from '@/test-support/page-hooks'
 import { modalAnswers, resetUi, shown, toastTitles } from '@/test-support/ui-record'
 import ChangePaymentPassword from './change-paymentpassword.vue'
@@ -107,6 +108,23 @@ describe('payment password', () => {
     await button('确认').trigger('click')
     await vi.advanceTimersByTimeAsync(3000)
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/mine-module/account-safe' })
+  })
+
+  it('left while the password is out: no page goes back once it is set', async () => {
+    const reply = deferred<unknown>()
+    members.paymentPasswordUpdate.mockReturnValueOnce(reply.promise)
+    await open()
+    await toStep2()
+    vi.useFakeTimers()
+    await input('请输入6位数字密码').setValue('135790')
+    await input('请再次输入6位数字密码').setValue('135790')
+    await button('确认').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    for (const fn of page.unload) fn()
+    reply.resolve({ code: '200', message: '支付密码设置成功' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(toastTitles().at(-1)).toBe('密码设置成功')
+    expect([nav.navigateBack.mock.calls.length, nav.redirectTo.mock.calls.length]).toEqual([0, 0])
   })
 
   it('a refused password shows the reply and stays', async () => {

@@ -11,7 +11,7 @@ vi.mock('@/api/members', () => members)
 vi.mock('@/api/upload', async (original) => ({ ...(await original<typeof import('@/api/upload')>()), uploadFile: upload.uploadFile }))
 
 import { RequestError } from '@/api/request'
-import { nav, openPage, resetPage, settle } from '@/test-support/page-hooks'
+import { nav, openPage, page, resetPage, settle } from '@/test-support/page-hooks'
 import { resetUi, shown, toastTitles } from '@/test-support/ui-record'
 import { resetThrottleForTests } from '@/utils/throttle'
 import Feedback from './feedback.vue'
@@ -107,6 +107,21 @@ describe('feedback', () => {
     expect(shown.loading).toBe(0)
     await vi.advanceTimersByTimeAsync(3000)
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/mine-module/setting' })
+  })
+
+  it('left while the feedback is out: the word is given, no settings page opens over the page on top', async () => {
+    const reply = deferred<unknown>()
+    members.feedbackApi.mockReturnValueOnce(reply.promise)
+    await open()
+    await type('希望增加夜间模式')
+    vi.useFakeTimers()
+    await w.find('.feedback__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    for (const fn of page.unload) fn()
+    reply.resolve({ code: '200', message: '提交成功' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(toastTitles()).toEqual(['您提交的信息我们已经收到！'])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -46,10 +46,36 @@ export function createPageTimers(): PageTimers {
   return timers
 }
 
-/** createPageTimers, cleared when the calling page unloads or its component's scope ends (call it in a page's setup). */
+/**
+ * createPageTimers, cleared when the calling page unloads or its component's scope ends (call it in a
+ * page's setup). Once closed they start no more: a reply that lands later and asks for a timer gets
+ * none (`later` does nothing, `wait` resolves false).
+ */
 export function usePageTimers(): PageTimers {
   const timers = createPageTimers()
+  const isOpen = usePageOpen()
   if (getCurrentInstance()) onUnload(timers.clear)
   if (getCurrentScope()) onScopeDispose(timers.clear)
-  return timers
+  return {
+    later: (ms, fn) => {
+      if (isOpen()) timers.later(ms, fn)
+    },
+    wait: (ms) => (isOpen() ? timers.wait(ms) : Promise.resolve(false)),
+    clear: timers.clear,
+  }
+}
+
+/**
+ * True until the calling page unloads (or its component's scope ends). The runtime's navigateBack,
+ * redirectTo and navigateTo act on the top page, so a reply that lands after the shopper left must
+ * check this before navigating: `if (!isOpen()) return`.
+ */
+export function usePageOpen(): () => boolean {
+  let open = true
+  const close = (): void => {
+    open = false
+  }
+  if (getCurrentInstance()) onUnload(close)
+  if (getCurrentScope()) onScopeDispose(close)
+  return () => open
 }

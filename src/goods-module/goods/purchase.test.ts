@@ -35,7 +35,7 @@ function signIn(member_id = 1): void {
   store.setStorageSync('accessToken', 'token')
 }
 
-function setup(over: Partial<{ mode: GoodsMode; isSkill: string; giftCard: GiftCardWindow; conversion: string }> = {}) {
+function setup(over: Partial<{ mode: GoodsMode; isSkill: string; giftCard: GiftCardWindow; conversion: string; isOpen: () => boolean }> = {}) {
   const ctx: PurchaseContext = {
     mode: () => over.mode ?? 'ordinary',
     sku: () => ({ sku_id: 301, price: 6999 }),
@@ -51,6 +51,7 @@ function setup(over: Partial<{ mode: GoodsMode; isSkill: string; giftCard: GiftC
     closeChooser: vi.fn(),
     recount: vi.fn(),
     openBindMobile: vi.fn(),
+    isOpen: over.isOpen ?? (() => true),
   }
   return { ctx, p: createPurchase(ctx) }
 }
@@ -193,5 +194,22 @@ describe('add to cart and group buy', () => {
       { path: '/pages/checkout/checkout', query: { from_nav: 'assemble' } },
       { path: '/pages/checkout/checkout', query: { from_nav: 'assemble', assembleOrderId: '9002' } },
     ])
+  })
+
+  it.each([
+    ['buy now', 'ordinary', (p: ReturnType<typeof createPurchase>) => p.handleBuyNow(), buyNow],
+    ['a new team', 'assemble', (p: ReturnType<typeof createPurchase>) => p.handleAssembleBuyNow(), addToAssembleCart],
+  ] as const)('%s answered after the goods page closed opens no checkout over the page on top', async (_case, mode, tap, call) => {
+    let open = true
+    const reply = deferred<unknown>()
+    vi.mocked(call).mockReturnValueOnce(reply.promise as never)
+    const { ctx, p } = setup({ mode, isOpen: () => open })
+    tap(p)
+    await settle()
+    open = false
+    reply.resolve({ code: '200' })
+    await settle()
+    expect(call).toHaveBeenCalled()
+    expect([opened(), vi.mocked(ctx.closeChooser).mock.calls.length]).toEqual([[], 0])
   })
 })

@@ -37,6 +37,8 @@ export interface PurchaseContext {
   recount(): void
   /** The member has no bound mobile and agreed to bind one. */
   openBindMobile(): void
+  /** The goods page is still open: checkout opens from it only, not over a page the shopper went on to. */
+  isOpen(): boolean
 }
 
 export interface Purchase {
@@ -119,7 +121,7 @@ export function createPurchase(ctx: PurchaseContext): Purchase {
       }
       const p = offer(sku)
       const reply = await withLoading(() => buyNow(sku.sku_id, num, p.activity_id, p.promotion_type))
-      if (!isDone(reply)) return
+      if (!isDone(reply) || !ctx.isOpen()) return
       ctx.closeChooser()
       if (ctx.mode() === 'giftCard') openCheckout({ way: 'BUY_NOW', from_nav: 'giftCard', conversion_type: ctx.conversionType() })
       else openCheckout({ way: 'BUY_NOW', from_nav: ctx.isSkill() })
@@ -129,7 +131,7 @@ export function createPurchase(ctx: PurchaseContext): Purchase {
   function groupBuy(orderId?: Id): void {
     tap(grouping, 3000, async (sku, num) => {
       const reply = await withLoading(() => addToAssembleCart(sku.sku_id, num))
-      if (!isDone(reply)) return
+      if (!isDone(reply) || !ctx.isOpen()) return
       ctx.closeChooser()
       openCheckout(orderId === undefined ? { from_nav: 'assemble' } : { from_nav: 'assemble', assembleOrderId: orderId })
     })

@@ -102,6 +102,19 @@ describe('one payment per intent', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/payResult/payResult?order_sn=20250618690001&pick_order=&giftCard=' })
   })
 
+  it('a payment answered after the cashier closed puts the pay result in no other page\'s place', async () => {
+    const reply = deferred<{ result: string }>()
+    order.appPay.mockReturnValue(reply.promise)
+    await open()
+    vm().confirmPay()
+    await flushPromises()
+    vm().onPadFinish('123456')
+    await unloadPage()
+    reply.resolve({ result: 'SUCCESS' })
+    await flushPromises()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
   it('a pad report the throttle drops is told, not lost in silence', async () => {
     order.appPay.mockResolvedValue({ result: 'SUCCESS' })
     await open()

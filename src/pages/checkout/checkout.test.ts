@@ -245,6 +245,18 @@ describe('submitting', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/cashier/cashier?trade_sn=T100&pick_order=delivery&isSelect=false&val=0' })
   })
 
+  it('a trade answered after the page closed puts the cashier in no other page\'s place', async () => {
+    const reply = deferred<unknown>()
+    trade.createTrade.mockReturnValueOnce(reply.promise)
+    await open()
+    await submit()
+    await flushPromises()
+    await unloadPage()
+    reply.resolve({ trade_sn: 'T100' })
+    await flushPromises()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['the silent repeat refusal (no reply)', () => Promise.resolve(undefined), ''],
     ['a refusal', () => Promise.reject(new Error('400')), ''],
@@ -406,6 +418,18 @@ describe('gift voucher', () => {
     await submit()
     await flush()
     for (const fn of page.unload) fn()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('an order answered after the page closed opens no order list over the page on top', async () => {
+    const reply = deferred<unknown>()
+    promotions.establishOrder.mockReturnValueOnce(reply.promise)
+    await openVoucher()
+    await submit()
+    await flush()
+    for (const fn of page.unload) fn()
+    reply.resolve({ code: '200', message: '下单成功' })
     await vi.advanceTimersByTimeAsync(5000)
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
