@@ -76,7 +76,7 @@ const slug = (s: string) => s.replace(/[^\w-]+/g, '_')
 interface TestFixtures {
   baseUrl: string
   demo: DemoClient
-  /** Saves a screenshot of the page as e2e/screenshots/<spec>-<test title>-<name>.png. */
+  /** Saves a screenshot of the page as e2e/screenshots/<test file>-<test title>-<name>.png. */
   shot: (name: string) => Promise<void>
   pageErrors: void
 }

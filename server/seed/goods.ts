@@ -8,7 +8,7 @@ import { SHOP_BY_ID, shopCatId } from './shops'
 import type { GoodsParamGroup, GoodsSeed, ReviewSeed, SkuSeed, SpecSeed, SpecValueSeed } from './types'
 import { HOSTILE_INTRO_GOODS, PAGED_REVIEWS_GOODS, VARIETY, VIDEO_URL, hostileIntro } from './variety'
 
-/** A spec dimension: name, values, and the price step (share of the base price) per value after the first. */
+/** An option dimension: name, values, and the price step (share of the base price) per value after the first. */
 type Dim = [name: string, values: string[], step?: number]
 
 const PRESETS: Record<SpecPreset, Dim[]> = {

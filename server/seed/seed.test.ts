@@ -65,7 +65,7 @@ describe('the seed mall', () => {
     ])
   })
 
-  it('gives every goods skus whose specs are its own and whose prices are whole cents', () => {
+  it('gives every goods skus whose options are its own and whose prices are whole cents', () => {
     for (const g of GOODS) {
       const skus = SKUS.filter((s) => s.goods_id === g.goods_id)
       expect(skus.length).toBeGreaterThan(0)

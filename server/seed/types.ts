@@ -154,7 +154,7 @@ export interface ReviewSeed {
   grade: ReviewGrade
   content: string
   images: string[]
-  /** The chosen sku's spec text. */
+  /** The chosen sku's option text. */
   sku_spec: string
   /** 1 when the shop has replied. */
   reply_status: number

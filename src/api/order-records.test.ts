@@ -16,7 +16,7 @@ import {
 
 describe('spec_value_str', () => {
   it.each([
-    ['no spec list', null, ''],
+    ['no option list', null, ''],
     ['an empty list', [], ''],
     ['one value', [{ spec_value: '黑色' }], '黑色'],
     ['two values in their order', [{ spec_value: '黑色' }, { spec_value: 'XL' }], '黑色,XL'],

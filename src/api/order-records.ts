@@ -22,7 +22,7 @@ export interface OrderOperateAllowable {
   [flag: string]: boolean | undefined
 }
 
-/** One chosen specification value of a bought sku. */
+/** One chosen option value of a bought sku (colour, size, ...). */
 export interface OrderSpecValue {
   spec_value?: string
   spec_name?: string
@@ -45,7 +45,7 @@ export interface OrderSku {
   promotion_tags?: string[]
   cat_id?: Id
   goods_operate_allowable_vo?: { allow_apply_service?: boolean; [flag: string]: boolean | undefined }
-  /** Added on arrival: the spec values joined with ",". */
+  /** Added on arrival: the option values joined with ",". */
   spec_value_str?: string
   [field: string]: unknown
 }
@@ -165,7 +165,7 @@ export interface Order {
 
 // ---- readings ----
 
-/** The spec values of a sku in order, joined with ","; '' when it has none. */
+/** The option values of a sku in order, joined with ","; '' when it has none. */
 export function specValueStr(sku: Pick<OrderSku, 'spec_list'>): string {
   const list = Array.isArray(sku.spec_list) ? sku.spec_list : []
   return list.map((s) => (s && typeof s.spec_value === 'string' ? s.spec_value : '')).join(',')
@@ -252,12 +252,12 @@ export function pickTimeText(pickTime: unknown): string {
   return unixToDate(pickTime, 'yyyy/MM/dd hh:mm') || '暂无'
 }
 
-/** A list row as the pages show it: skus with their spec text, the pick-up time as text. */
+/** A list row as the pages show it: skus with their option text, the pick-up time as text. */
 export function prepareListRow(order: Order): Order {
   return { ...order, sku_list: withSpecValues(order.sku_list), pick_time: pickTimeText(order.pick_time) }
 }
 
-/** The detail as the page shows it: skus with their spec text. */
+/** The detail as the page shows it: skus with their option text. */
 export function prepareDetail(order: Order): Order {
   return { ...order, order_sku_list: withSpecValues(order.order_sku_list) }
 }

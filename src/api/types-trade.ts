@@ -292,7 +292,7 @@ export interface Goods {
   [field: string]: unknown
 }
 
-/** One chosen spec value of a sku. */
+/** One chosen option value of a sku. */
 export interface SkuSpecValue {
   spec_id?: Id
   spec_name?: string
@@ -301,7 +301,7 @@ export interface SkuSpecValue {
   [field: string]: unknown
 }
 
-/** One purchasable specification of a goods (from `getGoodsSkus`). */
+/** One purchasable sku of a goods, its options chosen (from `getGoodsSkus`). */
 export interface Sku {
   sku_id: Id
   goods_id?: Id
